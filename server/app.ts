@@ -1,0 +1,59 @@
+/** The local server: the built app as static files, plus the stand-in request endpoint. */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import sirv from 'sirv';
+import { setSecurityHeaders } from './security-headers';
+
+/** How the server is set up. */
+export interface ServerOptions {
+  /** The folder of the built app. */
+  root: string;
+  /** The request endpoint's origin from the build settings; empty means this server. */
+  endpointOrigin: string;
+  /** Extra routes tried before the static files; a route returns true when it answered. */
+  routes?: ReadonlyArray<(req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>>;
+}
+
+/** Hashed assets never change under their name; the page and the service worker must always be fresh. */
+function cacheControl(path: string): string {
+  if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+function notFound(res: ServerResponse): void {
+  res.statusCode = 404;
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  res.end('Not found');
+}
+
+/** Creates the HTTP server (not yet listening). */
+export function createAppServer(options: ServerOptions): Server {
+  const files = sirv(options.root, {
+    dev: false,
+    etag: true,
+    dotfiles: false,
+    extensions: [],
+    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControl(pathname)),
+  });
+  return createServer(async (req, res) => {
+    setSecurityHeaders(res, options.endpointOrigin);
+    try {
+      for (const route of options.routes ?? []) {
+        if (await route(req, res)) return;
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.statusCode = 405;
+        res.setHeader('Allow', 'GET, HEAD');
+        res.end();
+        return;
+      }
+      files(req, res, () => notFound(res));
+    } catch {
+      if (!res.headersSent) {
+        res.statusCode = 500;
+        res.end('Internal error');
+      } else {
+        res.destroy();
+      }
+    }
+  });
+}

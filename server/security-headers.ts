@@ -1,0 +1,29 @@
+/** Headers that every answer of the local server carries. */
+import type { ServerResponse } from 'node:http';
+
+/** The Content-Security-Policy: everything from the app's own origin, forms only to the endpoint. */
+export function contentSecurityPolicy(endpointOrigin: string): string {
+  const formTarget = endpointOrigin === '' ? "'self'" : endpointOrigin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self'",
+    "connect-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    `form-action ${formTarget}`,
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Sets the security headers on a response. */
+export function setSecurityHeaders(res: ServerResponse, endpointOrigin: string): void {
+  res.setHeader('Content-Security-Policy', contentSecurityPolicy(endpointOrigin));
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+  res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+}

@@ -1,0 +1,13 @@
+/** Boot: register every screen, start the host, and mark when the first screen is ready. */
+import './www/theme.css';
+import { homeScreen } from './shell/home-screen';
+import { registerScreen, startHost } from './shell/host';
+import { impressumScreen } from './shell/impressum-screen';
+
+for (const screen of [homeScreen, impressumScreen]) registerScreen(screen);
+
+const root = document.getElementById('app');
+if (root) {
+  startHost(root);
+  performance.mark('ready');
+}

@@ -1,0 +1,50 @@
+/** `index`: the home menu of all tools. */
+import homeIllustration from '../www/home-illustration.svg';
+import { disclaimerLine, headerBar, menuStack } from './chrome';
+import { h } from './dom';
+import type { ScreenDef } from './host';
+
+const INTRO =
+  'This conversion tool helps you in your daily work with Single Mode lasers to calculate coherence length, ' +
+  'focal diameters and beam divergence. Furthermore it helps you decide what laser to use for a certain ' +
+  'applications or choosing the right excitation wavelengths for fluorescent dyes in biotech applications.';
+
+/** The home screen. */
+export const homeScreen: ScreenDef = {
+  id: 'index',
+  theme: 'standard',
+  render({ root, signal }) {
+    root.append(
+      headerBar(true),
+      h(
+        'div',
+        { class: 'columns' },
+        h(
+          'section',
+          { class: 'left' },
+          h('h1', { class: 'visually-hidden' }, 'Kestrix Laser Tools home'),
+          h('p', { class: 'intro' }, INTRO),
+          h('h2', null, 'Calculation-Tools:'),
+          menuStack(
+            [
+              { text: 'Calculate divergence', href: 'conv_div' },
+              { text: 'Calculate coherence length', href: 'conv_koh' },
+              { text: 'Calculate focal diameter', href: 'conv_fok' },
+              { text: 'Calculate laser beam propagation', href: 'conv_prop' },
+            ],
+            signal,
+            'Calculation tools',
+          ),
+          h('h2', null, 'Laser Selector:'),
+          menuStack([{ text: 'Laser Selector', href: 'conv_auswahl' }], signal, 'Laser selector'),
+          disclaimerLine(),
+        ),
+        h(
+          'aside',
+          { class: 'right' },
+          h('img', { class: 'illustration', src: homeIllustration, alt: '', height: 400, width: 480 }),
+        ),
+      ),
+    );
+  },
+};

@@ -1,0 +1,81 @@
+/**
+ * The screen host: a registry of screens, addressed by their id as the URL fragment.
+ * Opening a screen throws away everything of the one before (elements, listeners, values);
+ * only the session store survives. The set-up runs on every opening, back key included.
+ */
+
+/** The three visual themes. */
+export type Theme = 'standard' | 'light' | 'logo';
+
+/** What a screen gets while it is shown. */
+export interface ScreenContext {
+  /** The element the screen builds into; emptied when the screen is left. */
+  root: HTMLElement;
+  /** Aborted when the screen is left: pass it to every addEventListener. */
+  signal: AbortSignal;
+}
+
+/** A screen: its id, its theme, and a function that builds it and runs its set-up. */
+export interface ScreenDef {
+  id: string;
+  theme: Theme;
+  render(ctx: ScreenContext): void;
+}
+
+/** The screen shown for an empty or unknown fragment. */
+export const HOME = 'index';
+
+const screens = new Map<string, ScreenDef>();
+let root: HTMLElement | undefined;
+let current: AbortController | undefined;
+
+/** Adds a screen to the registry. */
+export function registerScreen(def: ScreenDef): void {
+  screens.set(def.id, def);
+}
+
+/** The id a fragment names, falling back to the home screen. */
+export function screenIdOf(hash: string): string {
+  const id = decodeURIComponent(hash.replace(/^#/, ''));
+  return screens.has(id) ? id : HOME;
+}
+
+function mount(id: string): void {
+  const def = screens.get(id) ?? screens.get(HOME);
+  if (!root || !def) return;
+  current?.abort();
+  current = new AbortController();
+  document.body.removeAttribute('data-screen');
+  root.replaceChildren();
+  document.body.dataset.theme = def.theme;
+  document.title = 'Kestrix Laser Tools';
+  window.scrollTo(0, 0);
+  def.render({ root, signal: current.signal });
+  document.body.dataset.screen = def.id;
+}
+
+/** Opens a screen by id, as a link to its fragment would; the current screen is replaced. */
+export function openScreen(id: string): void {
+  if (screenIdOf(location.hash) === id && location.hash !== '') {
+    mount(id);
+  } else {
+    location.hash = id;
+  }
+}
+
+/** Starts routing: shows the screen of the current fragment and follows every change of it. */
+export function startHost(into: HTMLElement): void {
+  root = into;
+  window.addEventListener('hashchange', () => mount(screenIdOf(location.hash)));
+  // A link to the screen already shown fires no hashchange; it still opens the screen anew.
+  document.addEventListener('click', (event) => {
+    const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
+    if (!link || event.defaultPrevented) return;
+    const id = screenIdOf(link.getAttribute('href') ?? '');
+    if (id === screenIdOf(location.hash)) {
+      event.preventDefault();
+      mount(id);
+    }
+  });
+  mount(screenIdOf(location.hash));
+}

@@ -1,0 +1,102 @@
+/**
+ * The session store: text keys to text values, shared by every screen for the life of the session.
+ * Backed by sessionStorage so that a reload keeps it; where that is missing or throws (private
+ * browsing, a full quota) an in-memory map takes over without the caller noticing.
+ */
+
+/** The part of the Web Storage interface the store uses. */
+export interface StorageLike {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  key(index: number): string | null;
+  readonly length: number;
+}
+
+/** The session store's operations. */
+export interface SessionStore {
+  /** The value of a key, or null when it has no value (distinct from the empty text). */
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  /** Removes every entry of the application, and nothing else. */
+  clearAll(): void;
+  /** Sets a key to its own value; a key with no value is created with the text "null". */
+  keep(key: string): void;
+}
+
+/** Keys are namespaced so that clear-all leaves other data of the origin alone. */
+const PREFIX = 'klt:';
+
+/** Makes a store over the given storage, falling back to memory from the first failing call on. */
+export function createStore(backing: () => StorageLike | undefined): SessionStore {
+  const memory = new Map<string, string>();
+  let storage: StorageLike | undefined;
+  try {
+    storage = backing();
+  } catch {
+    storage = undefined;
+  }
+
+  // Moving to memory copies what the storage still yields, so nothing written before is lost.
+  function fallBack(): void {
+    const from = storage;
+    storage = undefined;
+    if (!from) return;
+    try {
+      for (let i = 0; i < from.length; i++) {
+        const key = from.key(i);
+        if (key?.startsWith(PREFIX)) {
+          const value = from.getItem(key);
+          if (value !== null && !memory.has(key)) memory.set(key, value);
+        }
+      }
+    } catch {
+      // Nothing more to rescue.
+    }
+  }
+
+  function withStorage<T>(use: (s: StorageLike) => T, fromMemory: () => T): T {
+    if (storage) {
+      try {
+        return use(storage);
+      } catch {
+        fallBack();
+      }
+    }
+    return fromMemory();
+  }
+
+  const store: SessionStore = {
+    get: (key) =>
+      withStorage(
+        (s) => s.getItem(PREFIX + key),
+        () => memory.get(PREFIX + key) ?? null,
+      ),
+    set: (key, value) =>
+      withStorage(
+        (s) => s.setItem(PREFIX + key, value),
+        () => void memory.set(PREFIX + key, value),
+      ),
+    clearAll: () => {
+      memory.clear();
+      withStorage(
+        (s) => {
+          const ours: string[] = [];
+          for (let i = 0; i < s.length; i++) {
+            const key = s.key(i);
+            if (key?.startsWith(PREFIX)) ours.push(key);
+          }
+          for (const key of ours) s.removeItem(key);
+        },
+        () => undefined,
+      );
+    },
+    keep: (key) => store.set(key, store.get(key) ?? 'null'),
+  };
+  return store;
+}
+
+/** The application's store. */
+export const store: SessionStore = createStore(
+  () => (globalThis as { sessionStorage?: StorageLike }).sessionStorage,
+);
