@@ -1,0 +1,72 @@
+/** The metric prefixes a calculator field can show, and the mark text that names each unit index. */
+
+/** One prefix: the entry name used in mark ids, the text shown, and its power of ten. */
+export interface UnitEntry {
+  name: string;
+  mark: string;
+  power: number;
+}
+
+/** A calculator's prefixes in table order; the position of an entry is its unit index. */
+export type UnitTable = readonly UnitEntry[];
+
+const T: UnitEntry = { name: 'T', mark: 'T', power: 12 };
+const REST: UnitTable = [
+  { name: 'G', mark: 'G', power: 9 },
+  { name: 'K', mark: 'K', power: 3 },
+  { name: 'normal', mark: ' ', power: 0 },
+  { name: 'm', mark: 'm', power: -3 },
+  { name: 'micro', mark: 'µ', power: -6 },
+  { name: 'n', mark: 'n', power: -9 },
+  { name: 'p', mark: 'p', power: -12 },
+];
+
+/** G K normal m micro n p: divergence, focal-diameter and propagation calculators. */
+export const UNITS_7: UnitTable = REST;
+
+/** T G K normal m micro n p: coherence-length calculator. */
+export const UNITS_8: UnitTable = [T, ...REST];
+
+const SI_PREFIXES: Readonly<Record<number, string>> = {
+  24: 'Y',
+  21: 'Z',
+  18: 'E',
+  15: 'P',
+  12: 'T',
+  9: 'G',
+  6: 'M',
+  3: 'k',
+  0: '',
+  [-3]: 'm',
+  [-6]: 'µ',
+  [-9]: 'n',
+  [-12]: 'p',
+  [-15]: 'f',
+  [-18]: 'a',
+  [-21]: 'z',
+  [-24]: 'y',
+};
+
+/** The SI prefix of a power of ten; a power without one is written as a factor. */
+export function siPrefix(power: number): string {
+  return SI_PREFIXES[power] ?? `×10^${power} `;
+}
+
+/**
+ * The prefix a number shown at `index` stands under: the table's mark inside the table (`normalMark`
+ * replaces the blank of "normal", e.g. "c" for cm^-1), and outside it the SI prefix of what the
+ * read-back multiplier makes of the default unit, so that a mark always names what the number means.
+ */
+export function markFor(
+  table: UnitTable,
+  _position: string | number,
+  defaultIndex: number,
+  index: number,
+  normalMark?: string,
+): string {
+  const entry = table[index];
+  if (entry) return entry.name === 'normal' && normalMark !== undefined ? normalMark : entry.mark;
+  // The read-back multiplier is 10^((d − i)·3) of the default unit.
+  const base = table[defaultIndex]?.power ?? 0;
+  return siPrefix(base + (defaultIndex - index) * 3);
+}
