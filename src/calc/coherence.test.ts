@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { berechne, HINT } from './coherence';
+import { berechne, HINT, type KohField } from './coherence';
 import type { CalcView } from './types';
 
 const DEFAULT_UNITS = { 1: 6, 2: 1, 3: 6, 4: 4, 5: 3 };
 
-function view(texts: Record<string, string>, units: Record<number, number> = {}): CalcView {
+function view(texts: Partial<Record<KohField, string>>, units: Record<number, number> = {}): CalcView {
   return {
     texts: {
       wellenlaenge: '',
