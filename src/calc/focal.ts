@@ -1,0 +1,78 @@
+/** `conv_fok`: the focal diameter (1/e² and FWHM) and the Rayleigh length of a beam focused by a lens. */
+import { isSet, readNumber, replaceFirstComma, rescale } from './number';
+import type { Berechne, CalcResult } from './types';
+
+/** Ratio of the FWHM diameter of a Gaussian spot to its 1/e² diameter. */
+export const constfwhm = 0.589;
+
+/** Default unit indices of the outputs on the 7-entry table: µm, µm, mm. */
+export const normalfokusnot = 4;
+export const normalfokusfwhm = 4;
+export const normalschaerfentiefe = 3;
+
+/** The blue hint of a run that found neither an error nor a result. */
+export const HINT = 'To calulate enter the first 4 parameters!';
+/** Refusal of a beam diameter typed as "0" or a single blank. */
+export const ZERO_BEAM = 'The beam diameter must be 1 or greater!';
+/** A formula gave no number. */
+export const NOT_NUMERIC = 'Insert only numeric digits, please!';
+
+/** The four inputs, in screen order. */
+export const INPUTS = ['wellenlaenge', 'm', 'brennweite', 'strahldurchmesser'] as const;
+
+/** The outputs of one run, in their default units (µm, µm, mm). */
+export interface FocalValues {
+  fokusgauss: number;
+  fokusnot: number;
+  fokusfwhm: number;
+  schaerfentiefe: number;
+}
+
+/** The formulas, in the order the results depend on each other; λ nm, f mm, D mm. */
+export function focalValues(lambda: number, m2: number, f: number, d: number): FocalValues {
+  const fokusgauss = ((lambda / 1000) * (f * 1000) * 2) / (Math.PI * ((d * 1000) / 2));
+  const fokusnot = fokusgauss * m2;
+  const fokusfwhm = fokusgauss * constfwhm;
+  const theta = d / (f / 1000);
+  return { fokusgauss, fokusnot, fokusfwhm, schaerfentiefe: fokusnot / theta };
+}
+
+/** Recomputes the three outputs when all four inputs are filled; the trigger does not matter. */
+export const berechne: Berechne = (view) => {
+  const result: CalcResult = {
+    texts: {},
+    units: {},
+    highlight: {},
+    message: { text: HINT, error: false },
+    showLink: false,
+  };
+  // The refusal looks at the text as typed, so "0.0" or two blanks pass and give infinite diameters.
+  const typed = view.texts.strahldurchmesser ?? '';
+  if (typed === '0' || typed === ' ') {
+    result.message = { text: ZERO_BEAM, error: true };
+    result.texts.strahldurchmesser = '';
+    return result;
+  }
+  const texts = INPUTS.map((name) => replaceFirstComma(view.texts[name] ?? ''));
+  if (!texts.every(isSet)) return result;
+
+  const [lambda, m2, f, d] = texts.map(readNumber) as [number, number, number, number];
+  const v = focalValues(lambda, m2, f, d);
+  if (Number.isNaN(v.fokusgauss) || Number.isNaN(v.fokusnot)) {
+    result.message = { text: NOT_NUMERIC, error: true };
+    return result;
+  }
+  const outputs = [
+    ['fokusnot', 1, v.fokusnot, normalfokusnot, 2],
+    ['fokusfwhm', 2, v.fokusfwhm, normalfokusfwhm, 2],
+    ['schaerfentiefe', 3, v.schaerfentiefe, normalschaerfentiefe, 3],
+  ] as const;
+  for (const [name, position, value, defaultIndex, decimals] of outputs) {
+    const shown = rescale(value, defaultIndex, decimals);
+    result.texts[name] = shown.text;
+    result.units[position] = shown.index;
+  }
+  result.message = { text: '', error: false };
+  result.showLink = true;
+  return result;
+};
