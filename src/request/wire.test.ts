@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateToken, formEncode, formQuery, REQUEST_KEYS, type RequestFields } from './wire';
+import { dateToken, formEncode, formQuery, hiddenFields, REQUEST_KEYS, type RequestFields } from './wire';
 
 const GROUPS = ['123', '45', '678'] as const;
 
@@ -54,19 +54,64 @@ describe('form encoding', () => {
   });
 });
 
+const from = (entries: Record<string, string>) => (key: string) => entries[key] ?? null;
+
+describe('hidden fields', () => {
+  it.each([
+    [
+      'series 3 after 488 nm and CW',
+      { wellenlaenge: '10', anwendung: '0', betriebsmodus: '1', fluoreszenz: '0', lasernr: '3' },
+      ['488', 'not selected', 'CW', 'not selected', '3', 'Kardo'],
+    ],
+    [
+      'the last entry of every table',
+      { wellenlaenge: '38', anwendung: '22', betriebsmodus: '3', fluoreszenz: '54', lasernr: '16' },
+      ['1064', 'TCSPC', 'pulsed', 'MFP781', '16', 'Suvello'],
+    ],
+    [
+      'texts kept exactly, blanks and ampersands included',
+      { wellenlaenge: '36', anwendung: '18', betriebsmodus: '2', fluoreszenz: '11', lasernr: '5' },
+      ['1060', 'Test & Measurement', 'modulated', 'Cascade Blue ', '5', 'Quillon'],
+    ],
+    ['an empty store', {}, ['not selected', 'not selected', 'not selected', 'not selected', '', '']],
+    [
+      'the empty texts a sent request leaves',
+      { wellenlaenge: '', anwendung: '', betriebsmodus: '', fluoreszenz: '', lasernr: '' },
+      ['not selected', 'not selected', 'not selected', 'not selected', '', ''],
+    ],
+    [
+      'kept keys and texts that are no index',
+      { wellenlaenge: 'null', anwendung: '23', betriebsmodus: '01', fluoreszenz: ' 5', lasernr: 'null' },
+      ['not selected', 'not selected', 'not selected', 'not selected', '', ''],
+    ],
+    [
+      'series numbers outside 1..16',
+      { wellenlaenge: '39', anwendung: '-1', betriebsmodus: '4', fluoreszenz: '55', lasernr: '17' },
+      ['not selected', 'not selected', 'not selected', 'not selected', '', ''],
+    ],
+    ['series 0', { lasernr: '0' }, ['not selected', 'not selected', 'not selected', 'not selected', '', '']],
+    [
+      'a series number with a leading zero',
+      { lasernr: '03' },
+      ['not selected', 'not selected', 'not selected', 'not selected', '', ''],
+    ],
+  ])('for %s', (_, stored, texts) => {
+    const fields = hiddenFields(from(stored));
+    const keys = ['wellenlaenge', 'anwendung', 'betriebsmodus', 'fluoreszenz', 'laser', 'lasername'] as const;
+    expect(keys.map((key) => fields[key])).toEqual(texts);
+  });
+});
+
 describe('request query', () => {
   const example: RequestFields = {
     name: '',
     phone: '',
     mail: 'lab@example.org',
     message: '',
-    wellenlaenge: '488',
-    anwendung: 'not selected',
-    betriebsmodus: 'CW',
-    fluoreszenz: 'not selected',
     secure: '123034520246780505',
-    laser: '3',
-    lasername: 'Kardo',
+    ...hiddenFields(
+      from({ wellenlaenge: '10', anwendung: '0', betriebsmodus: '1', fluoreszenz: '0', lasernr: '3' }),
+    ),
   };
 
   it('holds all eleven keys in form order, empty ones with a bare equals sign', () => {

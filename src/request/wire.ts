@@ -3,6 +3,7 @@
  * form encoding makes of the field values. The app lets the browser encode the real form;
  * `formQuery` states the same encoding so that tests and the endpoint can rely on it.
  */
+import { NOT_SELECTED, requestText, type SelectionTable, seriesShortName } from '../selector/catalog';
 
 /** The form's fields in document order, which is also the order of the query keys. */
 export const REQUEST_KEYS = [
@@ -27,6 +28,30 @@ export type RequestFields = Record<RequestKey, string>;
 
 /** The three fixed digit groups of the token (3, 2 and 3 digits), shared with the endpoint. */
 export type TokenGroups = readonly [string, string, string];
+
+/** The hidden fields that the request screen fills from the session store. */
+export type HiddenFields = Record<SelectionTable | 'laser' | 'lasername', string>;
+
+const SELECTION_TABLES: readonly SelectionTable[] = [
+  'wellenlaenge',
+  'anwendung',
+  'betriebsmodus',
+  'fluoreszenz',
+];
+
+/**
+ * The catalog texts of the stored selection. A key with no value, '', "null" or a text that is no
+ * index of its table sends "not selected"; `laser` and `lasername` stay empty unless `lasernr`
+ * names a series, so the request never carries a number without its name.
+ */
+export function hiddenFields(stored: (key: string) => string | null): HiddenFields {
+  const nr = stored('lasernr');
+  const lasername = seriesShortName(nr);
+  const texts = Object.fromEntries(
+    SELECTION_TABLES.map((table) => [table, requestText(table, stored(table)) ?? NOT_SELECTED]),
+  ) as Record<SelectionTable, string>;
+  return { ...texts, laser: lasername === undefined ? '' : (nr ?? ''), lasername: lasername ?? '' };
+}
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
