@@ -28,6 +28,7 @@ export default defineConfig({
     command: 'npx tsx server/main.ts',
     url: `http://localhost:${port}/`,
     env: {
+      ...(process.env as Record<string, string>),
       PORT: String(port),
       REQUEST_LOG: process.env.REQUEST_LOG ?? `${process.env.E2E_OUT ?? 'test-results'}/requests.jsonl`,
     },

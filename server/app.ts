@@ -31,7 +31,6 @@ export function createAppServer(options: ServerOptions): Server {
     dev: false,
     etag: true,
     dotfiles: false,
-    extensions: [],
     setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControl(pathname)),
   });
   return createServer(async (req, res) => {

@@ -76,7 +76,6 @@ export const impressumScreen: ScreenDef = {
           h('h2', null, 'Impressum'),
           notice,
           h('img', { class: 'logo', src: logo, alt: 'Kestrix logo', width: 472 }),
-          h('div', { class: 'home-row' }, homeButton()),
         ),
         h(
           'aside',
@@ -84,6 +83,7 @@ export const impressumScreen: ScreenDef = {
           h('img', { class: 'illustration', src: disclaimerIllustration, alt: '', height: 400, width: 480 }),
         ),
       ),
+      h('div', { class: 'home-row' }, homeButton()),
     );
   },
 };

@@ -28,12 +28,16 @@ test('the header bar on home opens home again', async ({ page }) => {
   await onScreen(page, 'index');
 });
 
-test('disclaimer: reached by the link and the info icon, left by the header and by Home', async ({ page }) => {
+test('disclaimer: reached by the link and the info icon, left by the header and by Home', async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByRole('link', { name: 'Disclaimer!' }).click();
   await onScreen(page, 'impressum');
   await expect(page.getByRole('heading', { name: 'Disclaimer' })).toBeVisible();
-  await expect(page.locator('.warranty')).toContainText('PROVIDED BY THE COPYRIGHT HOLDERS AND CONTRIBUTORS "AS IS"');
+  await expect(page.locator('.warranty')).toContainText(
+    'PROVIDED BY THE COPYRIGHT HOLDERS AND CONTRIBUTORS "AS IS"',
+  );
   await expect(page.getByText('Version 2.00 for Android Tablet')).toBeVisible();
   await expect(page.locator('.legal')).toContainText('Geschäftsführer:');
   await page.locator('.bar-link').click();
