@@ -1,0 +1,285 @@
+/**
+ * The calculator frame on screen: builds a calculator's page from its `CalculatorConfig` (header,
+ * subtitle, description, the form `berechne` with its rows, marks and hidden `vorgabeN` values,
+ * "> clear all parameters", the message line, "Laser Selector", disclaimer line, "Home") and wires it:
+ * a committed change of an input (`change`: edited and left) runs `Berechne` with the field's name, a
+ * tap (`click`, never focus) on a field with a tap list runs `ClearColor`, and texts the program writes
+ * start nothing. The logic lives in `frame.ts`; this layer reads the form, calls it, writes the result.
+ *
+ * How a calculator registers — a screen module of a few lines, listed in `src/main.ts`:
+ *
+ *   // src/calc/divergence-screen.ts
+ *   export const divergenceScreen = calculatorScreen(divergence);
+ *   // with a picture or live diagram right of the form (conv_fok, conv_prop):
+ *   export const focalScreen = calculatorScreen(focal, () => focalIllustration());
+ *
+ * The illustration factory runs on every opening and returns `{ element, update, reset }`: the frame
+ * places `element` right of the form, calls `reset()` in `Initialize` (on opening and on clear) and
+ * `update(view, result)` after every `Berechne`, with the screen's state after the result was applied.
+ */
+import { disclaimerLine, headerBar, homeButton, menuStack, messageLine, showMessage } from '../shell/chrome';
+import { h } from '../shell/dom';
+import { openScreen, type ScreenDef } from '../shell/host';
+import { store } from '../shell/store';
+import {
+  type CalculatorConfig,
+  clearColor,
+  entryMark,
+  type FieldConfig,
+  handOff,
+  initialize,
+  type PrefixedField,
+  recompute,
+  type ScreenState,
+  viewOf,
+  visibleMark,
+} from './frame';
+import './frame.css';
+import type { CalcResult, CalcView } from './types';
+
+/** A picture or live diagram right of the form. */
+export interface Illustration {
+  element: HTMLElement;
+  /** After every `Berechne`, with the state after the result was applied. */
+  update(view: CalcView, result: CalcResult): void;
+  /** In `Initialize`, on opening and on clear. */
+  reset(): void;
+}
+
+/** Makes a fresh illustration for each opening of the screen. */
+export type IllustrationFactory = () => Illustration;
+
+/** The screen the "Laser Selector" link hands off to. */
+const SELECTOR = 'conv_auswahl';
+
+const COLOR_ERROR = '#FF0000';
+const COLOR_HINT = '#0000FF';
+
+/** The elements of one prefixed field's unit: a mark per table entry and one for indices outside it. */
+interface MarkSet {
+  field: PrefixedField;
+  entries: HTMLElement[];
+  outside: HTMLElement;
+  vorgabe: HTMLInputElement;
+}
+
+interface Ui {
+  page: HTMLElement[];
+  inputs: Map<string, HTMLInputElement>;
+  marks: MarkSet[];
+  message: HTMLElement;
+  linkBox: HTMLElement;
+  clear: HTMLAnchorElement;
+  form: HTMLFormElement;
+}
+
+function fieldInput(field: FieldConfig): HTMLInputElement {
+  const output = field.kind === 'output';
+  const hasUnit = field.position !== undefined || field.unitText !== undefined;
+  return h('input', {
+    id: field.name,
+    name: field.name,
+    type: 'text',
+    // Never type=number: it reports a decimal comma as empty.
+    inputmode: field.kind === 'numeric' ? 'decimal' : undefined,
+    class: output ? 'calc-field calc-output' : 'calc-field',
+    readonly: output,
+    autocomplete: 'off',
+    autocapitalize: 'off',
+    autocorrect: 'off',
+    spellcheck: 'false',
+    'aria-describedby': hasUnit ? `${field.name}-unit` : undefined,
+  });
+}
+
+function unitCell(config: CalculatorConfig, field: FieldConfig, marks: MarkSet[]): HTMLElement {
+  const cell = h('span', { class: 'calc-unit', id: `${field.name}-unit` });
+  if (field.position !== undefined && field.defaultUnit !== undefined) {
+    const prefixed = field as PrefixedField;
+    const entries = config.unitTable.map((entry) =>
+      h(
+        'span',
+        { class: 'calc-mark', id: `${prefixed.position}${entry.name}`, hidden: true },
+        entryMark(field, entry),
+      ),
+    );
+    const outside = h('span', { class: 'calc-mark', id: `${prefixed.position}outside`, hidden: true });
+    const vorgabe = h('input', {
+      type: 'hidden',
+      id: `vorgabe${prefixed.position}`,
+      name: `vorgabe${prefixed.position}`,
+      value: String(prefixed.defaultUnit),
+    });
+    marks.push({ field: prefixed, entries, outside, vorgabe });
+    cell.append(h('span', { class: 'calc-marks' }, ...entries, outside), h('span', null, field.base ?? ''));
+  } else if (field.unitText !== undefined) {
+    cell.append(field.unitText);
+  }
+  return cell;
+}
+
+function description(paragraphs: readonly string[]): HTMLElement {
+  return h(
+    'div',
+    { class: 'calc-description' },
+    ...paragraphs.map((text) => {
+      const p = h('p');
+      text.split('\n').forEach((line, i) => {
+        if (i > 0) p.append(h('br'));
+        p.append(line);
+      });
+      return p;
+    }),
+  );
+}
+
+function build(
+  config: CalculatorConfig,
+  illustration: Illustration | undefined,
+  signal: AbortSignal,
+  onLink: () => void,
+): Ui {
+  const inputs = new Map<string, HTMLInputElement>();
+  const marks: MarkSet[] = [];
+  const rows = h('div', { class: 'calc-rows' });
+  for (const field of config.fields) {
+    const input = fieldInput(field);
+    inputs.set(field.name, input);
+    rows.append(h('label', { for: field.name }, field.label), input, unitCell(config, field, marks));
+  }
+  const clear = h('a', { id: 'clear', class: 'calc-clear', href: `#${config.id}` }, '> clear all parameters');
+  const message = messageLine();
+  const linkBox = menuStack(
+    [{ text: 'Laser Selector', href: SELECTOR, id: 'auswahl', onTap: onLink }],
+    signal,
+  );
+  linkBox.classList.add('calc-link');
+  const disclaimer = disclaimerLine();
+  disclaimer.classList.add('calc-disclaimer');
+  const form = h(
+    'form',
+    { id: 'berechne', name: 'berechne', class: 'calc-form', novalidate: true },
+    h('h2', null, 'Laser parameters:'),
+    rows,
+    clear,
+    message,
+    ...marks.map((m) => m.vorgabe),
+    linkBox,
+    disclaimer,
+  );
+  const body = h(
+    'div',
+    { class: 'calc-body' },
+    form,
+    illustration &&
+      h(
+        'aside',
+        { class: 'calc-illustration', 'aria-label': config.illustrationLabel },
+        illustration.element,
+      ),
+  );
+  const main = h(
+    'main',
+    { class: 'calc' },
+    h('h1', { class: 'calc-subtitle' }, config.subtitle),
+    description(config.description),
+    body,
+  );
+  return { page: [headerBar(), main, homeButton()], inputs, marks, message, linkBox, clear, form };
+}
+
+/** The screen as its elements hold it now; colours, message and link come from the last state. */
+function read(ui: Ui, last: ScreenState): ScreenState {
+  const texts: Record<string, string> = {};
+  for (const [name, input] of ui.inputs) texts[name] = input.value;
+  const units: Record<number, number> = {};
+  for (const { field, vorgabe } of ui.marks) {
+    const index = Number.parseInt(vorgabe.value, 10);
+    units[field.position] = Number.isInteger(index) ? index : field.defaultUnit;
+  }
+  return { ...last, texts, units };
+}
+
+/** Writes what differs between the screen and the next state; setting values fires no events. */
+function paint(config: CalculatorConfig, ui: Ui, prev: ScreenState, next: ScreenState): void {
+  for (const [name, input] of ui.inputs) {
+    const text = next.texts[name] ?? '';
+    if (input.value !== text) input.value = text;
+    input.classList.toggle('is-highlight', next.highlight[name] === true);
+  }
+  for (const { field, entries, outside, vorgabe } of ui.marks) {
+    const index = next.units[field.position] ?? field.defaultUnit;
+    vorgabe.value = String(index);
+    const shown = visibleMark(config, field, index);
+    config.unitTable.forEach((entry, i) => {
+      entries[i]!.hidden = !('entry' in shown && shown.entry === entry.name);
+    });
+    outside.hidden = !('outside' in shown);
+    outside.textContent = 'outside' in shown ? shown.outside : '';
+  }
+  if (next.message && next.message !== prev.message) {
+    showMessage(ui.message, next.message.text, next.message.error ? COLOR_ERROR : COLOR_HINT);
+  }
+  ui.linkBox.hidden = !next.linkVisible;
+}
+
+/** A calculator's screen: the frame built from its config, with an optional illustration. */
+export function calculatorScreen(config: CalculatorConfig, illustration?: IllustrationFactory): ScreenDef {
+  return {
+    id: config.id,
+    theme: 'standard',
+    render({ root, signal }) {
+      const picture = illustration?.();
+      let state: ScreenState = initialize(config, store.get);
+      // link2sitewithget: store the hand-off keys, then open the selector.
+      const ui = build(config, picture, signal, () => {
+        for (const [key, value] of Object.entries(handOff(config, read(ui, state)))) store.set(key, value);
+        openScreen(SELECTOR);
+      });
+      root.append(...ui.page);
+      paint(config, ui, state, state);
+      picture?.reset();
+
+      for (const field of config.fields) {
+        const input = ui.inputs.get(field.name)!;
+        if (field.kind === 'output') continue;
+        input.addEventListener(
+          'change',
+          () => {
+            const now = read(ui, state);
+            const run = recompute(config, now, field.name);
+            state = run.state;
+            paint(config, ui, now, state);
+            picture?.update(viewOf(state), run.result);
+          },
+          { signal },
+        );
+        if (field.tap?.length) {
+          input.addEventListener(
+            'click',
+            () => {
+              const now = read(ui, state);
+              state = clearColor(config, now, field.name);
+              paint(config, ui, now, state);
+            },
+            { signal },
+          );
+        }
+      }
+      ui.clear.addEventListener(
+        'click',
+        (event) => {
+          event.preventDefault();
+          const now = read(ui, state);
+          store.clearAll();
+          state = initialize(config, store.get, now);
+          paint(config, ui, now, state);
+          picture?.reset();
+        },
+        { signal },
+      );
+      // The keyboard's enter key commits a field; it never submits the form.
+      ui.form.addEventListener('submit', (event) => event.preventDefault(), { signal });
+    },
+  };
+}
