@@ -1,10 +1,12 @@
 /** Boot: register every screen, start the host, and mark when the first screen is ready. */
 import './www/theme.css';
+import { divergenceScreen } from './calc/divergence-screen';
 import { homeScreen } from './shell/home-screen';
 import { registerScreen, startHost } from './shell/host';
 import { impressumScreen } from './shell/impressum-screen';
 
 for (const screen of [homeScreen, impressumScreen]) registerScreen(screen);
+registerScreen(divergenceScreen);
 
 const root = document.getElementById('app');
 if (root) {

@@ -1,0 +1,209 @@
+import { describe, expect, it } from 'vitest';
+import { divergence } from './divergence';
+import {
+  applyResult,
+  type CalculatorConfig,
+  clearColor,
+  handOff,
+  initialize,
+  recompute,
+  type ScreenState,
+  visibleMark,
+} from './frame';
+import type { CalcResult } from './types';
+import { UNITS_7, UNITS_8 } from './units';
+
+function storeOf(entries: Record<string, string>): (key: string) => string | null {
+  return (key) => entries[key] ?? null;
+}
+
+/** A second calculator that empties the beam-diameter keys and keeps a unit of its own. */
+const other: CalculatorConfig = {
+  id: 'conv_test',
+  subtitle: '',
+  hint: '',
+  description: [],
+  unitTable: UNITS_8,
+  fields: [
+    {
+      name: 'kohaerenz',
+      label: '',
+      position: 4,
+      defaultUnit: 4,
+      base: 'm',
+      restoreFrom: 'kohaerenz',
+      keepsUnit: true,
+    },
+    { name: 'out', label: '', kind: 'output', position: 1, defaultUnit: 4, base: 'm' },
+  ],
+  handOff: { kohaerenz: 'kohaerenz', strahl: '', m: '' },
+  berechne: () => ({
+    texts: {},
+    units: {},
+    highlight: {},
+    message: { text: '', error: false },
+    showLink: false,
+  }),
+};
+
+describe('Initialize', () => {
+  it.each([
+    ['nothing stored', {}, { wellenlaenge: '', strahl: '', m: '1.0', divergenz: '' }],
+    [
+      'empty texts',
+      { wellenlaengez: '', m: '', strahl: '' },
+      { wellenlaenge: '', strahl: '', m: '1.0', divergenz: '' },
+    ],
+    [
+      'texts as they stood',
+      { wellenlaengez: '488', m: '0', strahl: '0,7', divergenz: ' ' },
+      { wellenlaenge: '488', strahl: '0,7', m: '0', divergenz: ' ' },
+    ],
+  ])('restores %s', (_, stored, texts) => {
+    const state = initialize(divergence, storeOf(stored));
+    expect(state.texts).toEqual(texts);
+    expect(state.units).toEqual({ 1: 5, 2: 3, 4: 3 });
+    expect(state.linkVisible).toBe(false);
+  });
+
+  it.each([
+    ['a stored index', { strahl: '621.34', strahleinheit: '4' }, 4],
+    ['no index', { strahl: '621.34' }, 3],
+    ['an empty index', { strahl: '621.34', strahleinheit: '' }, 3],
+    ['an index that is no number', { strahl: '621.34', strahleinheit: 'null' }, 3],
+    ['an index out of reach', { strahl: '621.34', strahleinheit: '9' }, 3],
+    ['a fractional index', { strahl: '621.34', strahleinheit: '4.5' }, 3],
+    ['an index with an empty text', { strahl: '', strahleinheit: '4' }, 3],
+  ])('shows the beam diameter restored with %s under its index', (_, stored, index) => {
+    expect(initialize(divergence, storeOf(stored)).units[2]).toBe(index);
+  });
+
+  it('keeps the message and colours of the screen it clears, and hides the link', () => {
+    const before: ScreenState = {
+      texts: { strahl: '5' },
+      units: { 2: 4 },
+      highlight: { divergenz: true },
+      message: { text: 'The wavelength is a required parameter!', error: true },
+      linkVisible: true,
+    };
+    const after = initialize(divergence, storeOf({}), before);
+    expect(after.message).toBe(before.message);
+    expect(after.highlight).toEqual({ divergenz: true });
+    expect(after.linkVisible).toBe(false);
+    expect(after.units[2]).toBe(3);
+  });
+
+  it('empties outputs and ignores unit keys of fields that keep none', () => {
+    const state = initialize(other, storeOf({ kohaerenz: '2.50', kohaerenzeinheit: '3', out: 'x' }));
+    expect(state.texts).toEqual({ kohaerenz: '2.50', out: '' });
+    expect(state.units).toEqual({ 4: 3, 1: 4 });
+  });
+});
+
+describe('link2sitewithget', () => {
+  const state: ScreenState = {
+    texts: { wellenlaenge: '488', strahl: '621.34', m: '1,2', divergenz: ' 1' },
+    units: { 1: 5, 2: 4, 4: 3 },
+    highlight: {},
+    message: null,
+    linkVisible: true,
+  };
+
+  it('writes the texts unchanged, the beam diameter with its unit, and empties the rest', () => {
+    expect(handOff(divergence, state)).toEqual({
+      wellenlaengez: '488',
+      anwendung: '',
+      betriebsmodus: '',
+      fluoreszenz: '',
+      lasernr: '',
+      m: '1,2',
+      strahl: '621.34',
+      strahleinheit: '4',
+      divergenz: ' 1',
+      linienbreiteghz: '',
+      linienbreiteghzeinheit: '',
+      linienbreitenm: '',
+      linienbreitenmeinheit: '',
+      kohaerenz: '',
+      kohaerenzeinheit: '',
+      strahldurchmesser: '',
+      brennweite: '',
+    });
+  });
+
+  it('empties a unit key wherever its text key is emptied', () => {
+    const writes = handOff(other, { ...state, texts: { kohaerenz: '2.50' }, units: { 4: 3 } });
+    expect(writes).toEqual({
+      kohaerenz: '2.50',
+      kohaerenzeinheit: '3',
+      strahl: '',
+      strahleinheit: '',
+      m: '',
+    });
+  });
+
+  it('brings the prefix back: 621.34 µm returns as 621.34 µm', () => {
+    const back = initialize(divergence, storeOf(handOff(divergence, state)));
+    expect(back.texts.strahl).toBe('621.34');
+    expect(back.units[2]).toBe(4);
+  });
+});
+
+describe('a run and a tap', () => {
+  const shown: ScreenState = {
+    texts: { wellenlaenge: '488', strahl: '0.7', m: '1.0', divergenz: '' },
+    units: { 1: 5, 2: 3, 4: 3 },
+    highlight: {},
+    message: null,
+    linkVisible: false,
+  };
+
+  it('applies a success, then a failure keeps the link, the results and the highlight', () => {
+    const first = recompute(divergence, shown, 'strahl').state;
+    expect(first.texts.divergenz).toBe('0.89');
+    expect(first.highlight).toEqual({ divergenz: true, strahl: false });
+    expect(first.linkVisible).toBe(true);
+    const failed = recompute(divergence, { ...first, texts: { ...first.texts, m: 'abc' } }, 'm').state;
+    expect(failed.linkVisible).toBe(true);
+    expect(failed.texts.divergenz).toBe('0.89');
+    expect(failed.highlight).toEqual({ divergenz: true, strahl: false });
+    expect(failed.message).toEqual({ text: 'Insert only numeric digits, please!', error: true });
+  });
+
+  it('changes only what a result names', () => {
+    const result: CalcResult = {
+      texts: { strahl: '621.34' },
+      units: { 2: 4 },
+      highlight: { strahl: true },
+      message: { text: '', error: false },
+      showLink: false,
+    };
+    const next = applyResult({ ...shown, highlight: { divergenz: true } }, result);
+    expect(next.texts).toEqual({ ...shown.texts, strahl: '621.34' });
+    expect(next.units).toEqual({ 1: 5, 2: 4, 4: 3 });
+    expect(next.highlight).toEqual({ divergenz: true, strahl: true });
+  });
+
+  it.each([
+    ['strahl', { strahl: false, divergenz: true }],
+    ['divergenz', { strahl: true, divergenz: false }],
+    ['m', { strahl: true, divergenz: true }],
+    ['wellenlaenge', { strahl: true, divergenz: true }],
+  ])('a tap on %s leaves the highlight %j', (tapped, highlight) => {
+    const lit = { ...shown, highlight: { strahl: true, divergenz: true } };
+    expect(clearColor(divergence, lit, tapped).highlight).toEqual(highlight);
+  });
+});
+
+describe('visible mark', () => {
+  const field = { name: 'f', label: '', position: 1, defaultUnit: 4 };
+  it.each([
+    [4, { entry: 'micro' }],
+    [2, { entry: 'normal' }],
+    [7, { outside: 'f' }],
+    [-1, { outside: 'G' }],
+    [8, { outside: 'a' }],
+  ])('index %d shows %j', (index, mark) => {
+    expect(visibleMark({ ...divergence, unitTable: UNITS_7 }, field, index)).toEqual(mark);
+  });
+});
