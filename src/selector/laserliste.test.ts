@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { createStore, type SessionStore } from '../shell/store';
+import { LadeLaserListe, listTitle, springezudetail, zurueckzumlaserselector } from './laserliste';
+
+/** A store of its own, filled with the given keys (null leaves a key without a value). */
+function storeWith(entries: Record<string, string | null>): SessionStore {
+  const store = createStore(() => undefined);
+  for (const [key, value] of Object.entries(entries)) if (value !== null) store.set(key, value);
+  return store;
+}
+
+const all13 = [1, 2, 3, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16];
+
+describe('LadeLaserListe', () => {
+  it.each([
+    ['405 / CW / FLIM: both', '3', '1', '3', [7, 14, 16]],
+    [
+      '488 / CW / Holography: mode outranks an application nothing fits',
+      '10',
+      '1',
+      '8',
+      [1, 2, 3, 7, 14, 15, 16],
+    ],
+    ['488 / – / Metrology: application', '10', '0', '9', [2, 3]],
+    ['976 / pulsed / RAMAN: application when the mode fits none', '34', '3', '14', [4, 6]],
+    ['658 / – / –', '20', '0', '0', [4]],
+    ['658 / modulated / Disc Mastering', '20', '2', '2', [4]],
+    ['658 / pulsed / TCSPC', '20', '3', '22', [4]],
+    ['685 / – / –: every series of the wavelength', '22', '0', '0', all13],
+    ['685 / CW / –', '22', '1', '0', [1, 2, 3, 7, 14, 15, 16]],
+    ['505 / modulated / SPIM', '11', '2', '21', [15, 16]],
+    ['1060 / – / Waver Inspection: nothing fits, wavelength alone', '36', '0', '20', [6]],
+    ['unknown mode and application filter nothing', '22', '7', 'null', all13],
+    ['mode and application without a value filter nothing', '22', null, null, all13],
+    ['empty mode and application filter nothing', '22', '', '', all13],
+    ['an empty wavelength key shows nothing', '', '1', '3', []],
+    ['no wavelength key shows nothing', null, '1', '3', []],
+    ['"null" shows nothing', 'null', '1', '3', []],
+    ['index 0 shows nothing', '0', '1', '3', []],
+    ['index 39 shows nothing', '39', '0', '0', []],
+    ['a leading zero shows nothing', '010', '0', '0', []],
+  ] as const)('%s', (_, wellenlaenge, betriebsmodus, anwendung, expected) => {
+    expect(LadeLaserListe('bodyload', storeWith({ wellenlaenge, betriebsmodus, anwendung }))).toEqual(
+      expected,
+    );
+  });
+
+  it('ignores the fluorophore and does nothing for another trigger', () => {
+    const store = storeWith({ wellenlaenge: '3', betriebsmodus: '1', anwendung: '3', fluoreszenz: '12' });
+    expect(LadeLaserListe('bodyload', store)).toEqual([7, 14, 16]);
+    expect(LadeLaserListe('load', store)).toEqual([]);
+  });
+});
+
+describe('ways on from the list', () => {
+  it('springezudetail keeps the selection keys and stores the series number', () => {
+    const store = storeWith({ wellenlaenge: '10', anwendung: '', betriebsmodus: '1', lasernr: '3' });
+    expect(springezudetail(12, store)).toBe('laser12');
+    expect(['wellenlaenge', 'anwendung', 'betriebsmodus', 'fluoreszenz', 'lasernr'].map(store.get)).toEqual([
+      '10',
+      '',
+      '1',
+      'null',
+      '12',
+    ]);
+  });
+
+  it.each([
+    ['36', '1060'],
+    ['37', '1061'],
+    ['10', '488'],
+    ['', 'select'],
+    ['0', 'select'],
+    ['null', 'select'],
+    [null, 'select'],
+  ])('zurueckzumlaserselector turns index %j into %j and keeps the other keys', (wellenlaenge, nm) => {
+    const store = storeWith({ wellenlaenge, anwendung: '4', betriebsmodus: '', wellenlaengez: '777' });
+    expect(zurueckzumlaserselector(store)).toBe('conv_auswahl');
+    expect(['wellenlaengez', 'anwendung', 'betriebsmodus', 'fluoreszenz'].map(store.get)).toEqual([
+      nm,
+      '4',
+      '',
+      'null',
+    ]);
+  });
+});
+
+it.each([
+  [['Orvane', 'Compact CW Diode Laser Modules'], 'Orvane – Compact CW Diode Laser Modules'],
+  [['Fenwyr', 'Two Digital', 'and Two Analogue Inputs'], 'Fenwyr – Two Digital and Two Analogue Inputs'],
+  [['Kardo'], 'Kardo'],
+])('listTitle puts %j on one line', (title, expected) => {
+  expect(listTitle({ title })).toBe(expected);
+});

@@ -1,0 +1,57 @@
+/**
+ * The list's logic: which series a search shows, and the two ways on, as writes to the session store.
+ * Priority: wavelength with mode and application, else with mode, else with application, else all
+ * series of the wavelength.
+ */
+import type { SessionStore } from '../shell/store';
+import {
+  inCommaList,
+  readCommaList,
+  seriesOfApplication,
+  seriesOfMode,
+  seriesOfWavelength,
+  wavelengthText,
+} from './catalog';
+import type { SeriesRecord } from './series';
+
+/** The selection keys, carried on unchanged to the detail screen. */
+const SELECTION_KEYS = ['wellenlaenge', 'anwendung', 'betriebsmodus', 'fluoreszenz'] as const;
+
+/** What `zurueckzumlaserselector` stores when no wavelength was searched: no number, so "select" stays. */
+export const NO_WAVELENGTH_TEXT = 'select';
+
+/** The series numbers to show for the stored selection, ascending; none for any trigger but "bodyload". */
+export function LadeLaserListe(ausloeser: string, store: Pick<SessionStore, 'get'>): number[] {
+  if (ausloeser !== 'bodyload') return [];
+  const W = seriesOfWavelength(store.get('wellenlaenge'));
+  if (W === undefined) return [];
+  // An unknown mode or application filters nothing, as mode 0 and application 0 do.
+  const M = seriesOfMode(store.get('betriebsmodus')) ?? '';
+  const A = seriesOfApplication(store.get('anwendung')) ?? '';
+  const all = readCommaList(W);
+  const matchom = all.filter((s) => inCommaList(M, s));
+  const matchapp = all.filter((s) => inCommaList(A, s));
+  const matchboth = matchom.filter((s) => inCommaList(A, s));
+  for (const result of [matchboth, matchom, matchapp]) if (result.length > 0) return result;
+  return all;
+}
+
+/** Hands the search on to the detail screen of series n; gives the screen to open. */
+export function springezudetail(n: number, store: SessionStore): string {
+  for (const key of SELECTION_KEYS) store.keep(key);
+  store.set('lasernr', String(n));
+  return `laser${n}`;
+}
+
+/** Turns the searched wavelength back into nanometres for the selector; gives the screen to open. */
+export function zurueckzumlaserselector(store: SessionStore): string {
+  store.set('wellenlaengez', wavelengthText(store.get('wellenlaenge')) ?? NO_WAVELENGTH_TEXT);
+  for (const key of ['anwendung', 'betriebsmodus', 'fluoreszenz']) store.keep(key);
+  return 'conv_auswahl';
+}
+
+/** The title as the list shows it on one line: "Orvane – Compact CW Diode Laser Modules". */
+export function listTitle(series: Pick<SeriesRecord, 'title'>): string {
+  const [name, ...rest] = series.title;
+  return rest.length > 0 ? `${name} – ${rest.join(' ')}` : (name ?? '');
+}
