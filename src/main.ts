@@ -1,12 +1,15 @@
 /** Boot: register every screen, start the host, and mark when the first screen is ready. */
 import './www/theme.css';
 import { divergenceScreen } from './calc/divergence-screen';
+import { auswahlScreen } from './selector/auswahl-screen';
+import { laserlisteScreen } from './selector/laserliste-screen';
 import { homeScreen } from './shell/home-screen';
 import { registerScreen, startHost } from './shell/host';
 import { impressumScreen } from './shell/impressum-screen';
 
 for (const screen of [homeScreen, impressumScreen]) registerScreen(screen);
 registerScreen(divergenceScreen);
+for (const screen of [auswahlScreen, laserlisteScreen]) registerScreen(screen);
 
 const root = document.getElementById('app');
 if (root) {
