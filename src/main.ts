@@ -1,5 +1,6 @@
 /** Boot: register every screen, start the host, and mark when the first screen is ready. */
 import './www/theme.css';
+import { coherenceScreen } from './calc/coherence-screen';
 import { divergenceScreen } from './calc/divergence-screen';
 import { auswahlScreen } from './selector/auswahl-screen';
 import { laserlisteScreen } from './selector/laserliste-screen';
@@ -9,6 +10,7 @@ import { impressumScreen } from './shell/impressum-screen';
 
 for (const screen of [homeScreen, impressumScreen]) registerScreen(screen);
 registerScreen(divergenceScreen);
+registerScreen(coherenceScreen);
 for (const screen of [auswahlScreen, laserlisteScreen]) registerScreen(screen);
 
 const root = document.getElementById('app');

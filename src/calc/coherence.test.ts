@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { berechne, HINT, type KohField } from './coherence';
+import { berechne, coherence, HINT, type KohField } from './coherence';
+import { applyResult, entryMark, handOff, initialize, prefixedFields, visibleMark } from './frame';
 import type { CalcView } from './types';
 
 const DEFAULT_UNITS = { 1: 6, 2: 1, 3: 6, 4: 4, 5: 3 };
@@ -203,5 +204,45 @@ describe('conv_koh berechne', () => {
     },
   ])('writes nothing and reports $what', ({ texts, trigger }) => {
     expect(berechne(view(texts), trigger)).toEqual(FAILED);
+  });
+});
+
+describe('conv_koh screen config', () => {
+  function markText(name: string, index: number): string {
+    const field = prefixedFields(coherence).find((f) => f.name === name)!;
+    const shown = visibleMark(coherence, field, index);
+    if ('outside' in shown) return shown.outside;
+    return entryMark(field, coherence.unitTable.find((e) => e.name === shown.entry)!);
+  }
+
+  it.each([
+    ['linienbreiteghz', 0, 'T'],
+    ['linienbreiteghz', 1, 'G'],
+    ['linienbreiteghz', 2, 'M'],
+    ['linienbreiteghz', 3, 'k'],
+    ['linienbreiteghz', 4, ''],
+    ['linienbreiteghz', -1, 'P'],
+    ['wellenzahl', 3, 'c'],
+    ['kohaerenz', 3, ' '],
+    ['linienbreitenm', 7, 'p'],
+  ])('%s at index %i shows the mark "%s"', (name, index, mark) => {
+    expect(markText(name, index)).toBe(mark);
+  });
+
+  it('hands results off and restores them under the prefixes they were shown in', () => {
+    const opened = initialize(coherence, () => null);
+    const typed = applyResult(opened, {
+      texts: { wellenlaenge: '532', wellenzahl: '18797.0', kohaerenz: '2' },
+      units: { 4: 3 },
+      highlight: {},
+      message: { text: '', error: false },
+      showLink: false,
+    });
+    const computed = applyResult(typed, berechne({ texts: typed.texts, units: typed.units }, 'kohaerenz'));
+    const stored = handOff(coherence, computed);
+    expect(stored).toMatchObject({ wellenlaengez: '532', m: '', lasernr: '' });
+    const back = initialize(coherence, (key) => stored[key] ?? null);
+    expect(back.texts).toEqual(computed.texts);
+    expect(back.units).toEqual({ 1: 6, 2: 2, 3: 7, 4: 3, 5: 3 });
   });
 });

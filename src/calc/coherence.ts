@@ -1,6 +1,8 @@
 /** `conv_koh`: wavelength, wavenumber, bandwidth in Hz and in m, and coherence length, each from the others. */
+import type { CalculatorConfig } from './frame';
 import { formatZahl, readBackMultiplier, readNumber, replaceFirstComma, rescale } from './number';
 import type { Berechne, CalcResult, CalcView } from './types';
+import { siPrefix, UNITS_8 } from './units';
 
 /** The five fields of the screen. */
 export type KohField = 'wellenlaenge' | 'wellenzahl' | 'linienbreiteghz' | 'linienbreitenm' | 'kohaerenz';
@@ -141,4 +143,93 @@ export const berechne: Berechne = (view: CalcView, ausloeser: string): CalcResul
     result.highlight[field] = true;
   }
   return result;
+};
+
+/**
+ * The bandwidth in Hz steps from G straight to the table's K, so its marks cannot be the table's: each
+ * names the prefix its read-back multiplier gives (M, k, none below GHz), as marks outside a table do.
+ */
+const HZ_MARKS: Readonly<Record<string, string>> = Object.fromEntries(
+  UNITS_8.map((entry, index) => {
+    const { defaultUnit } = KOH_UNITS.linienbreiteghz;
+    return [entry.name, siPrefix(UNITS_8[defaultUnit]!.power + (defaultUnit - index) * 3)];
+  }),
+);
+
+/** The coherence-length calculator's screen. */
+export const coherence: CalculatorConfig = {
+  id: 'conv_koh',
+  subtitle: 'Calculate coherence length',
+  hint: HINT,
+  description: [
+    'This tool calculates the coherence length of a laser according to its wavelength/wavenumber and optical ' +
+      'bandwidth in nm (nanometers) or GHz (gigahertz).',
+    'Please input the laser center wavelength in nanometers or wavenumber and the FWHM optical bandwidth in ' +
+      'either nm or GHz. The resulting coherence length with a 50% contrast criteria will then be displayed in ' +
+      'µm, mm, cm or m.',
+  ],
+  unitTable: UNITS_8,
+  fields: [
+    {
+      name: 'wellenlaenge',
+      label: 'Wavelength:',
+      kind: 'numeric',
+      ...KOH_UNITS.wellenlaenge,
+      base: 'm',
+      restoreFrom: 'wellenlaengez',
+    },
+    {
+      name: 'wellenzahl',
+      label: 'Wavenumber:',
+      ...KOH_UNITS.wellenzahl,
+      base: 'm^-1',
+      normalMark: 'c',
+      restoreFrom: 'wellenzahl',
+    },
+    {
+      name: 'linienbreiteghz',
+      label: 'Opt. bandwidth:',
+      ...KOH_UNITS.linienbreiteghz,
+      base: 'Hz',
+      markTexts: HZ_MARKS,
+      restoreFrom: 'linienbreiteghz',
+      tap: ['linienbreiteghz', 'kohaerenz'],
+      keepsUnit: true,
+    },
+    {
+      name: 'linienbreitenm',
+      label: 'Opt. bandwidth:',
+      ...KOH_UNITS.linienbreitenm,
+      base: 'm',
+      restoreFrom: 'linienbreitenm',
+      tap: ['linienbreitenm', 'kohaerenz'],
+      keepsUnit: true,
+    },
+    {
+      name: 'kohaerenz',
+      label: 'Coherence length:',
+      ...KOH_UNITS.kohaerenz,
+      base: 'm',
+      restoreFrom: 'kohaerenz',
+      tap: ['linienbreiteghz', 'linienbreitenm', 'kohaerenz'],
+      keepsUnit: true,
+    },
+  ],
+  handOff: {
+    wellenlaengez: 'wellenlaenge',
+    anwendung: '',
+    betriebsmodus: '',
+    fluoreszenz: '',
+    lasernr: '',
+    m: '',
+    strahl: '',
+    divergenz: '',
+    linienbreiteghz: 'linienbreiteghz',
+    linienbreitenm: 'linienbreitenm',
+    kohaerenz: 'kohaerenz',
+    wellenzahl: 'wellenzahl',
+    strahldurchmesser: '',
+    brennweite: '',
+  },
+  berechne,
 };
