@@ -78,7 +78,8 @@ const BRANCHES: readonly Branch[] = [
 /** The bandwidth in m never goes past p (index 7): its unit shift is capped at 1. */
 const MAX_SHIFT: Partial<Record<KohField, number>> = { linienbreitenm: 1 };
 
-function failure(text: string, error: boolean, texts: Record<string, string> = {}): CalcResult {
+/** A run that changes no result: the message, and only the wavelength/wavenumber texts it may bring in step. */
+function noResult(text: string, error: boolean, texts: Record<string, string> = {}): CalcResult {
   return { texts, units: {}, highlight: {}, message: { text, error }, showLink: false };
 }
 
@@ -118,15 +119,15 @@ export const berechne: Berechne = (view: CalcView, ausloeser: string): CalcResul
   if (trigger !== 'wellenzahl' && werte.has('wellenzahl') && !werte.has('wellenlaenge')) {
     convert('wellenzahl', 'wellenlaenge', 2);
   }
-  if (noNumber) return failure(NOT_NUMERIC, true);
+  if (noNumber) return noResult(NOT_NUMERIC, true);
 
   for (const field of DROPPED[trigger] ?? []) werte.delete(field);
 
   const branch = BRANCHES.find(({ givens }) => givens.every((g) => werte.has(g)));
-  if (!branch) return failure(HINT, false, texts);
+  if (!branch) return noResult(HINT, false, texts);
   const [lambda, given] = branch.givens;
   const outputs = branch.compute(werte.get(lambda)!, werte.get(given)!);
-  if (outputs.some((o) => Number.isNaN(o.value))) return failure(NOT_NUMERIC, true);
+  if (outputs.some((o) => Number.isNaN(o.value))) return noResult(NOT_NUMERIC, true);
 
   const result: CalcResult = {
     texts,
