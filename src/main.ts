@@ -2,6 +2,7 @@
 import './www/theme.css';
 import { coherenceScreen } from './calc/coherence-screen';
 import { divergenceScreen } from './calc/divergence-screen';
+import { registerServiceWorker } from './pwa-dom';
 import { auswahlScreen } from './selector/auswahl-screen';
 import { laserlisteScreen } from './selector/laserliste-screen';
 import { homeScreen } from './shell/home-screen';
@@ -17,4 +18,5 @@ const root = document.getElementById('app');
 if (root) {
   startHost(root);
   performance.mark('ready');
+  registerServiceWorker();
 }
