@@ -78,7 +78,7 @@ const BRANCHES: readonly Branch[] = [
 /** The bandwidth in m never goes past p (index 7): its unit shift is capped at 1. */
 const MAX_SHIFT: Partial<Record<KohField, number>> = { linienbreitenm: 1 };
 
-/** A run that changes no result: the message, and only the wavelength/wavenumber texts it may bring in step. */
+/** A run without a result: its message, and at most the wavelength or wavenumber brought in step. */
 function noResult(text: string, error: boolean, texts: Record<string, string> = {}): CalcResult {
   return { texts, units: {}, highlight: {}, message: { text, error }, showLink: false };
 }
