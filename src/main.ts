@@ -3,7 +3,9 @@ import './www/theme.css';
 import { coherenceScreen } from './calc/coherence-screen';
 import { divergenceScreen } from './calc/divergence-screen';
 import { registerServiceWorker } from './pwa-dom';
+import { requestScreen } from './request/request-screen';
 import { auswahlScreen } from './selector/auswahl-screen';
+import { detailScreens } from './selector/detail-screen';
 import { laserlisteScreen } from './selector/laserliste-screen';
 import { homeScreen } from './shell/home-screen';
 import { registerScreen, startHost } from './shell/host';
@@ -12,6 +14,7 @@ import { impressumScreen } from './shell/impressum-screen';
 for (const screen of [homeScreen, impressumScreen]) registerScreen(screen);
 registerScreen(divergenceScreen);
 registerScreen(coherenceScreen);
+for (const screen of [...detailScreens, requestScreen]) registerScreen(screen);
 for (const screen of [auswahlScreen, laserlisteScreen]) registerScreen(screen);
 
 const root = document.getElementById('app');

@@ -1,0 +1,106 @@
+/**
+ * `request`: the request form. The hidden fields come from the stored selection; "Send Request to
+ * Kestrix" puts in the date token, checks the contact and submits the real form, so that the
+ * browser encodes it and the endpoint's answer replaces the app.
+ */
+import { settings } from '../settings';
+import { headerBar, menuStack, messageLine, showMessage } from '../shell/chrome';
+import { byId, h } from '../shell/dom';
+import type { ScreenDef } from '../shell/host';
+import { store } from '../shell/store';
+import requestIllustration from '../www/request-illustration.svg';
+import './request.css';
+import { submitrequest } from './submit';
+import { dateToken, type HiddenFields, hiddenFields } from './wire';
+
+/** Where the form goes: the endpoint's origin from the build settings, or the app's own. */
+const ACTION = `${settings.endpointOrigin}/requestform/requestipad.php`;
+
+const HIDDEN: readonly (keyof HiddenFields | 'secure')[] = [
+  'wellenlaenge',
+  'anwendung',
+  'betriebsmodus',
+  'fluoreszenz',
+  'secure',
+  'laser',
+  'lasername',
+];
+
+function row(label: string, field: HTMLElement): HTMLElement {
+  return h('div', { class: 'request-row' }, h('label', { for: field.id }, label), field);
+}
+
+const textField = (name: string, attrs: Record<string, string>) =>
+  h('input', { id: name, name, type: 'text', autocomplete: 'off', ...attrs });
+
+/** The request screen. */
+export const requestScreen: ScreenDef = {
+  id: 'request',
+  theme: 'standard',
+  render({ root, signal }) {
+    const form = h(
+      'form',
+      { id: 'requestform', name: 'requestform', action: ACTION, method: 'get', 'accept-charset': 'UTF-8' },
+      row('Your name:', textField('name', { autocomplete: 'name', enterkeyhint: 'next' })),
+      row('Phone no.:', textField('phone', { type: 'tel', autocomplete: 'tel', enterkeyhint: 'next' })),
+      row(
+        'E-Mail:',
+        textField('mail', {
+          inputmode: 'email',
+          autocomplete: 'email',
+          autocapitalize: 'off',
+          spellcheck: 'false',
+          enterkeyhint: 'next',
+        }),
+      ),
+      h('label', { for: 'message', class: 'message-label' }, 'Your Message:'),
+      h('textarea', { id: 'message', name: 'message', rows: 12, cols: 50, wrap: 'off' }),
+      ...HIDDEN.map((name) => h('input', { type: 'hidden', id: name, name, value: '' })),
+    );
+    const line = messageLine();
+    root.append(
+      headerBar(),
+      h(
+        'div',
+        { class: 'columns request' },
+        h(
+          'section',
+          { class: 'left' },
+          h('h1', null, 'Request for more information:'),
+          form,
+          line,
+          menuStack(
+            [{ text: 'Send Request to Kestrix', href: 'request', id: 'sendrequest', onTap: send }],
+            signal,
+            'Send the request',
+          ),
+        ),
+        h(
+          'aside',
+          { class: 'right' },
+          h('img', { class: 'illustration', src: requestIllustration, alt: '', height: 400, width: 480 }),
+        ),
+      ),
+    );
+
+    const field = (name: string) => byId<HTMLInputElement>(form, name);
+
+    // initialize: the selection as catalog texts.
+    const hidden = hiddenFields((key) => store.get(key));
+    for (const [name, text] of Object.entries(hidden)) field(name).value = text;
+
+    // The keyboard's enter or send key would submit the form implicitly; only the menu entry sends.
+    form.addEventListener('submit', (event) => event.preventDefault(), { signal });
+
+    function send(): void {
+      field('secure').value = dateToken(new Date(), settings.tokenGroups);
+      const outcome = submitrequest(
+        { phone: field('phone').value, mail: field('mail').value },
+        navigator.onLine,
+        store,
+      );
+      if (outcome.send) form.submit();
+      else showMessage(line, outcome.message, '#FF0000');
+    }
+  },
+};

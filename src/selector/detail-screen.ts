@@ -1,0 +1,97 @@
+/** `laser1` … `laser16`: one template over the series records, each screen with its own number. */
+import { headerBar, menuStack } from '../shell/chrome';
+import { h } from '../shell/dom';
+import { openScreen, type ScreenDef } from '../shell/host';
+import { store } from '../shell/store';
+import { BackToLaserList, GoToRequest } from './detail';
+import './detail.css';
+import { SERIES, type SeriesRecord } from './series';
+
+/** A key fact with a bold middle dot; its continuation line, if any, indented under the text. */
+function keyFact(fact: string): HTMLElement {
+  const [first = '', continuation] = fact.split('\n');
+  return h(
+    'li',
+    { class: 'key-fact' },
+    h('b', { class: 'key-fact-dot', 'aria-hidden': 'true' }, '·'),
+    h(
+      'span',
+      null,
+      first,
+      continuation !== undefined && ' ',
+      continuation !== undefined && h('br'),
+      continuation !== undefined && h('span', { class: 'key-fact-continuation' }, continuation),
+    ),
+  );
+}
+
+function detailScreen(series: SeriesRecord): ScreenDef {
+  const nr = String(series.nr);
+  return {
+    id: `laser${nr}`,
+    theme: 'logo',
+    render({ root, signal }) {
+      const title = h('h1', { class: 'series-title' });
+      series.title.forEach((line, i) => {
+        if (i > 0) title.append(' ');
+        title.append(h('span', { class: 'series-title-line' }, line));
+      });
+      root.append(
+        headerBar(),
+        h(
+          'div',
+          { class: 'columns detail' },
+          h(
+            'section',
+            { class: 'left detail-text' },
+            title,
+            h('p', { class: 'series-description' }, series.description),
+            h('h2', { class: 'key-facts-heading' }, 'Key Facts:'),
+            h('ul', { class: 'key-facts' }, ...series.keyFacts.map(keyFact)),
+            h(
+              'p',
+              { class: 'homepage' },
+              h(
+                'a',
+                { class: 'homepage-link', href: series.url, target: '_blank', rel: 'noopener noreferrer' },
+                'More Details Link to Homepage',
+              ),
+            ),
+            menuStack(
+              [
+                {
+                  text: 'Request for more Information',
+                  href: 'request',
+                  id: 'gotorequest',
+                  onTap: () => openScreen(GoToRequest(store, nr)),
+                },
+                {
+                  text: 'Back to the Laser Selection',
+                  href: 'conv_laserliste',
+                  id: 'backtolaserlist',
+                  onTap: () => openScreen(BackToLaserList(store)),
+                },
+              ],
+              signal,
+              `${series.shortName} series`,
+            ),
+          ),
+          h(
+            'aside',
+            { class: 'right detail-picture' },
+            h('img', {
+              class: 'series-picture',
+              src: series.picture,
+              alt: series.pictureAlt,
+              width: 350,
+              height: 260,
+            }),
+          ),
+        ),
+      );
+    },
+  };
+}
+
+/** The sixteen detail screens, `laser1` first. */
+export const detailScreens: readonly ScreenDef[] = SERIES.map(detailScreen);
