@@ -1,7 +1,7 @@
 /**
  * The calculator frame on screen: builds a calculator's page from its `CalculatorConfig` (header,
  * subtitle, description, the form `berechne` with its rows, marks and hidden `vorgabeN` values,
- * "> clear all parameters", the message line, "Laser Selector", disclaimer line, "Home") and wires it:
+ * "> clear all parameters", the message line, "Laser Selector"; disclaimer line and "Home") and wires it:
  * a committed change of an input (`change`: edited and left) runs `Berechne` with the field's name, a
  * tap (`click`, never focus) on a field with a tap list runs `ClearColor`, and texts the program writes
  * start nothing. The logic lives in `frame.ts`; this layer reads the form, calls it, writes the result.
@@ -154,8 +154,6 @@ function build(
     signal,
   );
   linkBox.classList.add('calc-link');
-  const disclaimer = disclaimerLine();
-  disclaimer.classList.add('calc-disclaimer');
   const form = h(
     'form',
     { id: 'berechne', name: 'berechne', class: 'calc-form', novalidate: true },
@@ -165,7 +163,6 @@ function build(
     message,
     ...marks.map((m) => m.vorgabe),
     linkBox,
-    disclaimer,
   );
   const body = h(
     'div',
@@ -179,13 +176,15 @@ function build(
       ),
   );
   const main = h(
-    'main',
+    'div',
     { class: 'calc' },
     h('h1', { class: 'calc-subtitle' }, config.subtitle),
     description(config.description),
     body,
   );
-  return { page: [headerBar(), main, homeButton()], inputs, marks, message, linkBox, clear, form };
+  // Disclaimer line and "Home" share the bottom right, so the form may reach down beside them.
+  const footer = h('div', { class: 'calc-footer' }, disclaimerLine(), homeButton());
+  return { page: [headerBar(), main, footer], inputs, marks, message, linkBox, clear, form };
 }
 
 /** The screen as its elements hold it now; colours, message and link come from the last state. */
