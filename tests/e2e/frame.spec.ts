@@ -7,7 +7,7 @@ test('a result below the unit table is shown with the prefix it stands for', asy
     ['wellenlaenge', '532'],
     ['brennweite', '100'],
     ['strahldurchmesser', '1e9'],
-  ]) {
+  ] as const) {
     await typeAndLeave(page, `#${id}`, text);
   }
   // 6.774·10^-8 µm has shift 3: index 7, one past "p", shown ×10^9 as femtometres.
