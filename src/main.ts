@@ -2,6 +2,8 @@
 import './www/theme.css';
 import { coherenceScreen } from './calc/coherence-screen';
 import { divergenceScreen } from './calc/divergence-screen';
+import { focalScreen } from './calc/focal-screen';
+import { propagationScreen } from './calc/propagation-screen';
 import { registerServiceWorker } from './pwa-dom';
 import { requestScreen } from './request/request-screen';
 import { auswahlScreen } from './selector/auswahl-screen';
@@ -13,6 +15,8 @@ import { impressumScreen } from './shell/impressum-screen';
 
 for (const screen of [homeScreen, impressumScreen]) registerScreen(screen);
 registerScreen(divergenceScreen);
+registerScreen(focalScreen);
+registerScreen(propagationScreen);
 registerScreen(coherenceScreen);
 for (const screen of [...detailScreens, requestScreen]) registerScreen(screen);
 for (const screen of [auswahlScreen, laserlisteScreen]) registerScreen(screen);

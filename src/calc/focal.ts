@@ -1,6 +1,8 @@
 /** `conv_fok`: the focal diameter (1/e² and FWHM) and the Rayleigh length of a beam focused by a lens. */
+import type { CalculatorConfig } from './frame';
 import { isSet, readNumber, replaceFirstComma, rescale } from './number';
 import type { Berechne, CalcResult } from './types';
+import { UNITS_7 } from './units';
 
 /** Ratio of the FWHM diameter of a Gaussian spot to its 1/e² diameter. */
 export const constfwhm = 0.589;
@@ -75,4 +77,80 @@ export const berechne: Berechne = (view) => {
   result.message = { text: '', error: false };
   result.showLink = true;
   return result;
+};
+
+/** The focal-diameter calculator's screen. */
+export const focal: CalculatorConfig = {
+  id: 'conv_fok',
+  subtitle: 'Calculate focal diameter:',
+  hint: HINT,
+  description: [
+    'This tool calculates the focal point diameter if a laser beam with a certain beam diameter is focused ' +
+      'with a lens of a specific focal length.',
+    'According to the laser center wavelength, beam quality (M²), beam diameter (1/e²) and focal length (f) ' +
+      'of the focusing lens you will get a calculation of the focal diameter at 1/e² and FWHM criteria as well ' +
+      'as the Rayleigh-length (depth of focus).',
+    'The beam quality (M²) is preset to 1.0 for a perfectly gauissian beam TEMoo beam profile. If you want to ' +
+      'change the M² value to a more realistic value or the M² value of your actual laser please feel free to ' +
+      'do so.',
+  ],
+  unitTable: UNITS_7,
+  fields: [
+    {
+      name: 'wellenlaenge',
+      label: 'Wavelength:',
+      kind: 'numeric',
+      unitText: 'nm',
+      restoreFrom: 'wellenlaengez',
+    },
+    { name: 'm', label: 'Beam quality (M²):', restoreFrom: 'm', restoreDefault: '1.0' },
+    { name: 'brennweite', label: 'Focal length f:', unitText: 'mm', restoreFrom: 'brennweite' },
+    {
+      name: 'strahldurchmesser',
+      label: 'Beam diameter (1/e²):',
+      unitText: 'mm',
+      restoreFrom: 'strahldurchmesser',
+    },
+    {
+      name: 'fokusnot',
+      label: 'Focal diameter (1/e²):',
+      kind: 'output',
+      position: 1,
+      defaultUnit: normalfokusnot,
+      base: 'm',
+    },
+    {
+      name: 'fokusfwhm',
+      label: 'Focal diameter (FWHM):',
+      kind: 'output',
+      position: 2,
+      defaultUnit: normalfokusfwhm,
+      base: 'm',
+    },
+    {
+      name: 'schaerfentiefe',
+      label: 'Rayleigh length:',
+      kind: 'output',
+      position: 3,
+      defaultUnit: normalschaerfentiefe,
+      base: 'm',
+    },
+  ],
+  handOff: {
+    wellenlaengez: 'wellenlaenge',
+    anwendung: '',
+    betriebsmodus: '',
+    fluoreszenz: '',
+    lasernr: '',
+    m: 'm',
+    strahl: '',
+    divergenz: '',
+    linienbreiteghz: '',
+    linienbreitenm: '',
+    kohaerenz: '',
+    strahldurchmesser: 'strahldurchmesser',
+    brennweite: 'brennweite',
+  },
+  berechne,
+  illustrationLabel: 'Focusing a laser beam',
 };

@@ -1,6 +1,8 @@
 /** `conv_prop`: the 1/e² beam diameter at a working distance from the laser exit. */
+import type { CalculatorConfig } from './frame';
 import { isSet, readNumber, replaceFirstComma, rescale } from './number';
 import type { Berechne, CalcResult } from './types';
+import { UNITS_7 } from './units';
 
 /** Default unit index of the result on the 7-entry table: mm. */
 export const normalpropagation = 3;
@@ -60,4 +62,65 @@ export const berechne: Berechne = (view) => {
   result.message = { text: '', error: false };
   result.showLink = true;
   return result;
+};
+
+/** The beam-propagation calculator's screen. */
+export const propagation: CalculatorConfig = {
+  id: 'conv_prop',
+  subtitle: 'Calculate laser beam propagation:',
+  hint: HINT,
+  description: [
+    'This tool calculates beam diameter at a certain distance from the laser exit (beam propagation) ' +
+      'according to its wavelength, beam quality (M²), beam diameter at the laser exit and the desired ' +
+      'working distance from the laser exit.',
+    'Please input the laser center wavelength in nanometers, beam diameter at the laser exit in mm (1/e²), ' +
+      'the M² of the laser and the desired working distance from the laser exit in mm.\n' +
+      'The beam quality (M²) is preset to 1.0 for a perfectly gauissian beam TEMoo beam profile. If you want ' +
+      'to change the M² value to a more realistic value or the M² value of your actual laser please feel ' +
+      'free to do so.',
+  ],
+  unitTable: UNITS_7,
+  fields: [
+    {
+      name: 'wellenlaenge',
+      label: 'Wavelength:',
+      kind: 'numeric',
+      unitText: 'nm',
+      restoreFrom: 'wellenlaengez',
+    },
+    { name: 'm', label: 'Beam quality (M²):', restoreFrom: 'm', restoreDefault: '1.0' },
+    { name: 'distanz', label: 'Working distance:', unitText: 'mm', restoreFrom: 'distanz' },
+    {
+      name: 'strahldurchmesser',
+      label: 'Beam diameter (1/e²):',
+      unitText: 'mm',
+      restoreFrom: 'strahldurchmesser',
+    },
+    {
+      name: 'propagation',
+      label: 'Beam diameter at WD:',
+      kind: 'output',
+      position: 1,
+      defaultUnit: normalpropagation,
+      base: 'm',
+    },
+  ],
+  // brennweite and wellenzahl are not this screen's and keep their values.
+  handOff: {
+    wellenlaengez: 'wellenlaenge',
+    anwendung: '',
+    betriebsmodus: '',
+    fluoreszenz: '',
+    lasernr: '',
+    m: 'm',
+    strahl: '',
+    divergenz: '',
+    linienbreiteghz: '',
+    linienbreitenm: '',
+    kohaerenz: '',
+    strahldurchmesser: 'strahldurchmesser',
+    distanz: 'distanz',
+  },
+  berechne,
+  illustrationLabel: 'Beam propagation from the laser exit',
 };

@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { afterRun, beamRadius, type Diagram, type SvgNode, stretchText } from './beam-diagram';
+import { berechne as focalBerechne } from './focal';
+import { detailScale, focalBeam, focalDiagram, overviewRadius } from './focal-diagram';
+import { berechne as propagationBerechne, propagationValues } from './propagation';
+import { layoutOf, mainScale, propagationBeam, propagationDiagram } from './propagation-diagram';
+import type { Berechne, CalcResult, CalcView } from './types';
+
+/** The screen after a run, as the frame hands it to the illustration. */
+function after(berechne: Berechne, texts: Record<string, string>, units: Record<number, number>) {
+  const view: CalcView = { texts, units };
+  const result = berechne(view, 'strahldurchmesser');
+  return { view: { texts: { ...texts, ...result.texts }, units: { ...units, ...result.units } }, result };
+}
+
+function focusOn(wellenlaenge: string, m: string, brennweite: string, strahldurchmesser: string) {
+  return after(focalBerechne, { wellenlaenge, m, brennweite, strahldurchmesser }, { 1: 4, 2: 4, 3: 3 });
+}
+
+function propagateWith(wellenlaenge: string, m: string, strahldurchmesser: string, distanz: string) {
+  return after(propagationBerechne, { wellenlaenge, m, strahldurchmesser, distanz }, { 1: 3 });
+}
+
+function walk(nodes: SvgNode[], visit: (node: SvgNode) => void): void {
+  for (const node of nodes) {
+    visit(node);
+    walk(node.children ?? [], visit);
+  }
+}
+
+function texts(diagram: Diagram): string[] {
+  const all: string[] = [];
+  walk(diagram.nodes, (n) => n.text !== undefined && all.push(n.text));
+  return all;
+}
+
+/** The points of every beam edge path ("M x yL x y…M…"). */
+function edgePoints(diagram: Diagram): { x: number; y: number }[][] {
+  const paths: { x: number; y: number }[][] = [];
+  walk(diagram.nodes, (n) => {
+    if (n.tag !== 'path' || n.attrs.class !== 'bd-edge') return;
+    for (const part of String(n.attrs.d).split('M').filter(Boolean)) {
+      paths.push(
+        part.split('L').map((p) => {
+          const [x, y] = p.split(' ').map(Number) as [number, number];
+          return { x, y };
+        }),
+      );
+    }
+  });
+  return paths;
+}
+
+describe('Gaussian envelope', () => {
+  it.each([
+    [0, 1],
+    [1, Math.SQRT2],
+    [-1, Math.SQRT2],
+    [3, Math.sqrt(10)],
+  ])('at z = %d zR the radius is %f w0', (z, factor) => {
+    expect(beamRadius(z * 2.5, 0.4, 2.5)).toBeCloseTo(0.4 * factor, 12);
+  });
+});
+
+describe('focal diagram', () => {
+  const { view } = focusOn('532', '1.0', '100', '2');
+  const beam = focalBeam(view)!;
+  const diagram = focalDiagram(view)!;
+
+  it('puts the waist at the focus, with the focal diameter of the result', () => {
+    expect(beam.w0 * 2000).toBeCloseTo(33.87, 2);
+    expect(beam.zR).toBeCloseTo(1.693, 3);
+    const s = detailScale(beam);
+    expect(s.radiusPx(beam.zR) / s.radiusPx(0)).toBeCloseTo(Math.SQRT2, 12);
+    // The overview meets the incoming beam at the lens and narrows to the waist at the focus.
+    expect(overviewRadius(beam, -beam.f)).toBeCloseTo(1, 12);
+    expect(overviewRadius(beam, 0)).toBeCloseTo(beam.w0, 12);
+  });
+
+  it('draws both envelopes narrowest on the focal plane', () => {
+    const [overviewTop, , detailTop] = edgePoints(diagram);
+    for (const [edge, focusX] of [
+      [overviewTop!, 380],
+      [detailTop!, 220],
+    ] as const) {
+      // The upper edge is lowest at the waist; rounding to tenths of a pixel may flatten it a little.
+      const lowest = Math.max(...edge.map((p) => p.y));
+      const waist = edge.filter((p) => p.y === lowest).map((p) => p.x);
+      expect(waist).toContain(focusX);
+      expect(waist.reduce((a, b) => a + b) / waist.length).toBeCloseTo(focusX, 0);
+    }
+  });
+
+  it('labels the values as the fields show them and states them in the text alternative', () => {
+    const labels = texts(diagram);
+    for (const shown of ['2 mm', 'Focal length f = 100 mm', '33.87 µm', '19.95 µm', '1.693 mm']) {
+      expect(labels).toContain(shown);
+      expect(diagram.description).toContain(shown.replace('Focal length f = ', ''));
+    }
+    expect(labels.join(' ')).toMatch(/across ×\d+/);
+  });
+
+  it('labels a prefix the result moved to', () => {
+    const moved = focalDiagram(focusOn('1064', '1.0', '50', '5').view)!;
+    expect(texts(moved)).toEqual(expect.arrayContaining(['13.55 µm', '7.98 µm', '135.473 µm']));
+  });
+
+  it.each([
+    ['a zero wavelength', '0', '1.0', '100', '2'],
+    ['a zero focal length', '532', '1.0', '0', '2'],
+    ['a beam diameter read as zero', '532', '1.0', '100', '0.0'],
+    ['a negative beam diameter', '532', '1.0', '100', '-2'],
+    ['a focus no smaller than the beam', '1064', '1.0', '1000', '0.5'],
+  ])('shows the sketch for %s', (_, l, m, f, d) => {
+    expect(focalDiagram(focusOn(l, m, f, d).view)).toBeNull();
+  });
+});
+
+describe('propagation diagram', () => {
+  it.each([
+    ['488', '1.0', '0.7', '1000', '1.130 mm', 'inside'],
+    ['488', '1.2', '0.7', '400', '819.469 µm', 'beyond'],
+    ['488', '1.0', '0.7', '10', '700.056 µm', 'far-beyond'],
+    ['1064', '1', '1', '1000000', '1.355 m', 'near-field'],
+    ['488', '1', '2', '100000', '31.131 mm', 'near-field'],
+  ])('%s nm, M² %s, D %s mm, z %s mm: %s at the working plane', (l, m, d, z, shown, layout) => {
+    const { view, result } = propagateWith(l, m, d, z);
+    const beam = propagationBeam(view)!;
+    expect(layoutOf(beam)).toBe(layout);
+    // The envelope at the working distance is the result: D·√(1 + (z/zR)²).
+    const s = mainScale(beam, 90);
+    const { p } = propagationValues(Number(l), Number(m), Number(d), Number(z));
+    expect((2 * s.radiusPx(beam.z)) / s.ky / p).toBeCloseTo(1, 12);
+    expect(`${result.texts.propagation} ${shown.split(' ')[1]}`).toBe(shown);
+    expect(s.radiusPx(beam.zR) / s.radiusPx(0)).toBeCloseTo(Math.SQRT2, 12);
+    const diagram = propagationDiagram(view)!;
+    expect(texts(diagram)).toContain(shown);
+    expect(diagram.description).toContain(shown);
+  });
+
+  it('gives the Rayleigh length as a prefixed field would show it', () => {
+    const diagram = propagationDiagram(propagateWith('488', '1.0', '0.7', '1000').view)!;
+    expect(texts(diagram)).toContain('Rayleigh length = 788.617 mm');
+  });
+
+  it.each([
+    ['a zero wavelength', '0', '1.0', '0.7', '1000'],
+    ['a zero M²', '488', '0', '0.7', '1000'],
+    ['a zero working distance', '488', '1.0', '0.7', '0'],
+    ['a negative beam diameter', '488', '1.0', '-0.7', '1000'],
+  ])('shows the sketch for %s', (_, l, m, d, z) => {
+    expect(propagationDiagram(propagateWith(l, m, d, z).view)).toBeNull();
+  });
+});
+
+describe('the illustration after a run', () => {
+  const ok: CalcResult = {
+    texts: {},
+    units: {},
+    highlight: {},
+    message: { text: '', error: false },
+    showLink: true,
+  };
+  const drawing = { width: 1, height: 1, title: '', description: '', tone: 'green', nodes: [] } as Diagram;
+
+  it.each([
+    ['an incomplete run', { text: 'To calulate enter the first 4 parameters!', error: false }],
+    ['a failed run', { text: 'Insert only numeric digits, please!', error: true }],
+  ])('keeps the last drawing after %s', (_, message) => {
+    expect(afterRun({ ...ok, message, showLink: false }, () => drawing)).toEqual({ kind: 'keep' });
+  });
+
+  it('draws a result, and falls back to the sketch when it cannot be drawn', () => {
+    expect(afterRun(ok, () => drawing)).toEqual({ kind: 'draw', diagram: drawing });
+    expect(afterRun(ok, () => null)).toEqual({ kind: 'sketch' });
+  });
+
+  it.each([
+    [23.4, '×23'],
+    [1234, '×1200'],
+    [2.46, '×2.5'],
+    [0.4, '×0.40'],
+    [1.02, 'true to scale'],
+  ])('writes a stretch of %f as %s', (factor, text) => {
+    expect(stretchText(factor)).toBe(text);
+  });
+});

@@ -1,0 +1,253 @@
+/**
+ * Live beam diagrams, the shared part: the Gaussian envelope, the drawing primitives (dimension lines,
+ * labels, envelopes) and what the illustration does after a run. The drawings are plain data — a
+ * tree of SVG element names, numeric or fixed attributes and texts — that `beam-diagram-dom.ts`
+ * turns into elements, so all geometry is testable without a browser.
+ */
+import type { CalcResult, CalcView } from './types';
+import { markFor, UNITS_7 } from './units';
+
+/** The SVG elements a diagram may use; the DOM layer creates nothing else. */
+export type SvgTag = 'g' | 'path' | 'line' | 'rect' | 'circle' | 'text' | 'tspan' | 'defs' | 'marker';
+
+/** One element: attributes are numbers or texts fixed by this module; `text` becomes its text content. */
+export interface SvgNode {
+  tag: SvgTag;
+  attrs: Record<string, string | number>;
+  text?: string;
+  children?: SvgNode[];
+}
+
+/** A finished drawing with its text alternative. */
+export interface Diagram {
+  width: number;
+  height: number;
+  /** Short accessible name. */
+  title: string;
+  /** The values as a sentence, for readers that cannot see the drawing. */
+  description: string;
+  /** The beam's colour, as in the screen's sketch. */
+  tone: 'green' | 'red';
+  nodes: SvgNode[];
+}
+
+/** What the illustration shows after a run: the last drawing, the sketch, or a new drawing. */
+export type IllustrationStep = { kind: 'keep' } | { kind: 'sketch' } | { kind: 'draw'; diagram: Diagram };
+
+/** Draws only after a successful run (empty, non-error message); a result that cannot be drawn shows the sketch. */
+export function afterRun(result: CalcResult, draw: () => Diagram | null): IllustrationStep {
+  if (result.message.error || result.message.text !== '') return { kind: 'keep' };
+  const diagram = draw();
+  return diagram ? { kind: 'draw', diagram } : { kind: 'sketch' };
+}
+
+/** The 1/e² radius of a Gaussian beam at distance z from its waist: w0·√(1 + (z/zR)²). */
+export function beamRadius(z: number, w0: number, zR: number): number {
+  const q = z / zR;
+  return w0 * Math.sqrt(1 + q * q);
+}
+
+/** Every value is a finite positive number: the condition for a drawing to scale. */
+export function allPositive(...values: number[]): boolean {
+  return values.every((v) => Number.isFinite(v) && v > 0);
+}
+
+/** A coordinate with one decimal, enough for a tablet screen and short in the markup. */
+export function px(n: number): number {
+  return Math.round(n * 10) / 10;
+}
+
+/** An input with a fixed unit text as the screen shows it: "100 mm". */
+export function inputLabel(view: CalcView, name: string, unit: string): string {
+  return `${(view.texts[name] ?? '').trim()} ${unit}`;
+}
+
+/** A prefixed output in metres as the screen shows it: its text, the visible mark, "m" ("33.87 µm"). */
+export function outputLabel(view: CalcView, name: string, position: number, defaultIndex: number): string {
+  return prefixedLabel(view.texts[name] ?? '', defaultIndex, view.units[position] ?? defaultIndex);
+}
+
+/** A length written as a prefixed field would show it. */
+export function prefixedLabel(text: string, defaultIndex: number, index: number): string {
+  return `${text.trim()} ${markFor(UNITS_7, 0, defaultIndex, index, '')}m`;
+}
+
+/** "×17", "×2.5", "×0.40": how much the transverse scale is stretched against the axial one. */
+export function stretchText(factor: number): string {
+  if (factor >= 0.95 && factor <= 1.05) return 'true to scale';
+  const digits = factor >= 10 ? 0 : factor >= 1 ? 1 : 2;
+  const rounded = factor >= 100 ? Number(factor.toPrecision(2)) : Number(factor.toFixed(digits));
+  return `×${rounded.toFixed(digits)}`;
+}
+
+/** The caption's second part: the axis to scale, the transverse direction stretched by a factor. */
+export function scaleNote(factor: number): string {
+  const s = stretchText(factor);
+  return s === 'true to scale' ? 'true to scale' : `axis to scale, across ${s}`;
+}
+
+/** The stretch in words, for the text alternative: "is stretched ×17" or "is true to scale". */
+export function stretchPhrase(factor: number): string {
+  const s = stretchText(factor);
+  return s === 'true to scale' ? 'is true to scale' : `is stretched ${s}`;
+}
+
+/** Rough width of a label, for placing it clear of the beam (system fonts average ~0.56 em). */
+export function textWidth(text: string, size: number, bold = false): number {
+  return text.length * size * (bold ? 0.6 : 0.56);
+}
+
+/** Where a label's anchor sits relative to its x. */
+export type Anchor = 'start' | 'middle' | 'end';
+
+/** A line of text; `cls` picks its style (bd-label, bd-value, bd-caption …). */
+export function label(x: number, y: number, text: string, cls: string, anchor: Anchor = 'start'): SvgNode {
+  return { tag: 'text', attrs: { x: px(x), y: px(y), class: cls, 'text-anchor': anchor }, text };
+}
+
+/** A centred label moved sideways just enough to stay inside [left, right]. */
+export function fittedLabel(
+  cx: number,
+  y: number,
+  text: string,
+  cls: string,
+  left: number,
+  right: number,
+): SvgNode {
+  const half = textWidth(text, 13) / 2;
+  const x = Math.min(Math.max(cx, left + half), right - half);
+  return label(x, y, text, cls, 'middle');
+}
+
+/** A straight line. */
+export function line(x1: number, y1: number, x2: number, y2: number, cls: string): SvgNode {
+  return { tag: 'line', attrs: { x1: px(x1), y1: px(y1), x2: px(x2), y2: px(y2), class: cls } };
+}
+
+/** Id of the arrowhead marker; one diagram is on screen at a time. */
+export const ARROW_ID = 'bd-arrow';
+
+/** The arrowhead every dimension line uses, turned to point along its line at both ends. */
+export function arrowDefs(): SvgNode {
+  return {
+    tag: 'defs',
+    attrs: {},
+    children: [
+      {
+        tag: 'marker',
+        attrs: {
+          id: ARROW_ID,
+          viewBox: '0 0 10 10',
+          refX: 9,
+          refY: 5,
+          markerWidth: 7,
+          markerHeight: 7,
+          orient: 'auto-start-reverse',
+          markerUnits: 'userSpaceOnUse',
+        },
+        children: [{ tag: 'path', attrs: { d: 'M0 1L10 5L0 9Z', class: 'bd-arrowhead' } }],
+      },
+    ],
+  };
+}
+
+/** Below this length a dimension's arrows sit outside its ends, pointing in, as in technical drawings. */
+const SHORT_DIMENSION = 22;
+
+/** A dimension line between two points with arrowheads at both ends. */
+export function dimension(x1: number, y1: number, x2: number, y2: number, cls = 'bd-dim'): SvgNode[] {
+  const length = Math.hypot(x2 - x1, y2 - y1);
+  const arrow = `url(#${ARROW_ID})`;
+  if (length >= SHORT_DIMENSION) {
+    const node = line(x1, y1, x2, y2, cls);
+    node.attrs['marker-start'] = arrow;
+    node.attrs['marker-end'] = arrow;
+    return [node];
+  }
+  // Tails of 12 px outside both ends, each ending in an arrowhead on the end point.
+  const ux = length > 0 ? (x2 - x1) / length : 0;
+  const uy = length > 0 ? (y2 - y1) / length : 1;
+  const before = line(x1 - ux * 12, y1 - uy * 12, x1, y1, cls);
+  const after = line(x2 + ux * 12, y2 + uy * 12, x2, y2, cls);
+  before.attrs['marker-end'] = arrow;
+  after.attrs['marker-end'] = arrow;
+  return [line(x1, y1, x2, y2, cls), before, after];
+}
+
+/** A beam between two axial positions: a closed fill and its two edges, sampled finely enough to look smooth. */
+export function envelope(
+  from: number,
+  to: number,
+  radiusAt: (z: number) => number,
+  xOf: (z: number) => number,
+  axisY: number,
+  samples = 64,
+  through?: number,
+): { fill: SvgNode; edges: SvgNode } {
+  const upper: string[] = [];
+  const lower: string[] = [];
+  const zs = Array.from({ length: samples + 1 }, (_, i) => from + ((to - from) * i) / samples);
+  // A waist inside the range gets a sample of its own, so the drawing is narrowest exactly there.
+  if (through !== undefined && through > from && through < to && !zs.includes(through)) {
+    zs.push(through);
+    zs.sort((a, b) => a - b);
+  }
+  for (const z of zs) {
+    const x = px(xOf(z));
+    const r = radiusAt(z);
+    upper.push(`${x} ${px(axisY - r)}`);
+    lower.push(`${x} ${px(axisY + r)}`);
+  }
+  const top = `M${upper.join('L')}`;
+  const bottom = `M${lower.join('L')}`;
+  const fill = `${top}L${lower.reverse().join('L')}Z`;
+  return {
+    fill: { tag: 'path', attrs: { d: fill, class: 'bd-beam' } },
+    edges: { tag: 'path', attrs: { d: `${top}${bottom}`, class: 'bd-edge' } },
+  };
+}
+
+/** The optical axis as a dash-dot line. */
+export function axis(x1: number, x2: number, y: number): SvgNode {
+  return line(x1, y, x2, y, 'bd-axis');
+}
+
+/** A framed panel for a magnified detail, with its caption in the top left corner. */
+export function panel(x: number, y: number, w: number, h: number, title: string, note: string): SvgNode[] {
+  return [
+    { tag: 'rect', attrs: { x: px(x), y: px(y), width: px(w), height: px(h), rx: 8, class: 'bd-panel' } },
+    caption(x + 12, y + 20, title, note),
+  ];
+}
+
+/** A caption: a bold title and, after it, how the drawing is scaled. */
+export function caption(x: number, y: number, title: string, note: string): SvgNode {
+  return {
+    tag: 'text',
+    attrs: { x: px(x), y: px(y), class: 'bd-caption' },
+    children: [
+      { tag: 'tspan', attrs: { class: 'bd-caption-title' }, text: title },
+      { tag: 'tspan', attrs: { dx: 8 }, text: note },
+    ],
+  };
+}
+
+/** A dashed box that marks the region a panel magnifies. */
+export function zoomBox(x1: number, x2: number, y: number, halfHeight: number): SvgNode {
+  return {
+    tag: 'rect',
+    attrs: {
+      x: px(x1),
+      y: px(y - halfHeight),
+      width: px(x2 - x1),
+      height: px(2 * halfHeight),
+      rx: 3,
+      class: 'bd-zoom',
+    },
+  };
+}
+
+/** A small dot on the envelope, where a dimension starts. */
+export function dot(x: number, y: number): SvgNode {
+  return { tag: 'circle', attrs: { cx: px(x), cy: px(y), r: 2.5, class: 'bd-dot' } };
+}
