@@ -1,0 +1,165 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { onScreen, openApp, storeSet, typeAndLeave } from './helpers';
+
+const RED = 'rgb(255, 0, 0)';
+const BLUE = 'rgb(0, 0, 255)';
+const GREY = 'rgb(221, 221, 221)';
+const OUTPUTS = ['fokusnot', 'fokusfwhm', 'schaerfentiefe'];
+
+const shownMarks = (page: Page, position: number) =>
+  page
+    .locator(`.calc-mark[id^="${position}"]`)
+    .evaluateAll((marks) => marks.filter((m) => m.checkVisibility()).map((m) => m.id));
+
+const message = (page: Page) => page.locator('#errortext');
+const slot = (page: Page) => page.locator('#fokusbild');
+
+async function expectMessage(page: Page, text: string, color: string): Promise<void> {
+  await expect(message(page)).toHaveText(text);
+  await expect(message(page)).toHaveCSS('color', color);
+}
+
+async function expectOutputs(page: Page, values: string[]): Promise<void> {
+  for (const [i, id] of OUTPUTS.entries()) await expect(page.locator(`#${id}`)).toHaveValue(values[i]!);
+}
+
+/** 532 nm, M² 1.0, f 100 mm, D 2 mm, typed field by field. */
+async function focus(page: Page): Promise<void> {
+  await openApp(page, 'conv_fok');
+  await typeAndLeave(page, '#wellenlaenge', '532');
+  await typeAndLeave(page, '#brennweite', '100');
+  await typeAndLeave(page, '#strahldurchmesser', '2');
+  await expectOutputs(page, ['33.87', '19.95', '1.693']);
+}
+
+test('opens from the home menu with empty outputs, default marks and the sketch', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('link', { name: 'Calculate focal diameter' }).click();
+  await onScreen(page, 'conv_fok');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Calculate focal diameter:');
+  for (const id of ['wellenlaenge', 'brennweite', 'strahldurchmesser', ...OUTPUTS])
+    await expect(page.locator(`#${id}`)).toHaveValue('');
+  await expect(page.locator('#m')).toHaveValue('1.0');
+  for (const id of OUTPUTS) {
+    await expect(page.locator(`#${id}`)).toHaveAttribute('readonly', '');
+    await expect(page.locator(`#${id}`)).toHaveCSS('background-color', GREY);
+  }
+  expect([await shownMarks(page, 1), await shownMarks(page, 2), await shownMarks(page, 3)]).toEqual([
+    ['1micro'],
+    ['2micro'],
+    ['3m'],
+  ]);
+  await expect(message(page)).toHaveText('');
+  await expect(page.locator('#auswahl')).toBeHidden();
+  await expect(slot(page).getByRole('img', { name: /collimated beam of diameter D/ })).toBeVisible();
+});
+
+test('a full calculation shows the results and draws the beam in place of the sketch', async ({ page }) => {
+  await openApp(page, 'conv_fok');
+  const before = await slot(page).boundingBox();
+  const rowsBefore = await page.locator('.calc-rows').boundingBox();
+  await typeAndLeave(page, '#wellenlaenge', '532');
+  await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
+  await typeAndLeave(page, '#brennweite', '100');
+  await typeAndLeave(page, '#strahldurchmesser', '2');
+
+  await expectOutputs(page, ['33.87', '19.95', '1.693']);
+  expect(await shownMarks(page, 3)).toEqual(['3m']);
+  await expect(message(page)).toHaveText('');
+  await expect(page.locator('#auswahl')).toBeVisible();
+  const diagram = slot(page).getByRole('img', { name: /33\.87 µm \(1\/e²\) and 19\.95 µm \(FWHM\)/ });
+  await expect(diagram).toBeVisible();
+  await expect(diagram).toContainText('1.693 mm');
+  // The slot and the rows stay where they were, and the whole screen still fits.
+  expect(await slot(page).boundingBox()).toEqual(before);
+  expect(await page.locator('.calc-rows').boundingBox()).toEqual(rowsBefore);
+  const size = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    document.documentElement.scrollHeight,
+  ]);
+  expect(size).toEqual([1024, 748]);
+
+  // A new M² moves the 1/e² diameter and the Rayleigh length, not the FWHM.
+  await typeAndLeave(page, '#m', '1,3');
+  await expectOutputs(page, ['44.03', '19.95', '2.201']);
+  await expect(slot(page).getByRole('img', { name: /44\.03 µm/ })).toBeVisible();
+  expect(await new AxeBuilder({ page }).include('#fokusbild').analyze()).toHaveProperty('violations', []);
+});
+
+test('results move to fitting prefixes', async ({ page }) => {
+  await openApp(page, 'conv_fok');
+  await typeAndLeave(page, '#wellenlaenge', '1064');
+  await typeAndLeave(page, '#brennweite', '1000');
+  await typeAndLeave(page, '#strahldurchmesser', '0.5');
+  await expectOutputs(page, ['2.71', '1.60', '5.419']);
+  expect([await shownMarks(page, 1), await shownMarks(page, 2), await shownMarks(page, 3)]).toEqual([
+    ['1m'],
+    ['2m'],
+    ['3normal'],
+  ]);
+  await typeAndLeave(page, '#brennweite', '50');
+  await typeAndLeave(page, '#strahldurchmesser', '5');
+  await expectOutputs(page, ['13.55', '7.98', '135.473']);
+  expect(await shownMarks(page, 3)).toEqual(['3micro']);
+});
+
+test('an incomplete or refused run keeps the results and the drawing; clear brings the sketch back', async ({
+  page,
+}) => {
+  await focus(page);
+  await typeAndLeave(page, '#brennweite', '');
+  await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
+  await expectOutputs(page, ['33.87', '19.95', '1.693']);
+  await expect(slot(page).locator('svg')).toBeVisible();
+
+  await typeAndLeave(page, '#brennweite', '100');
+  await typeAndLeave(page, '#strahldurchmesser', '0');
+  await expectMessage(page, 'The beam diameter must be 1 or greater!', RED);
+  await expect(page.locator('#strahldurchmesser')).toHaveValue('');
+  await expectOutputs(page, ['33.87', '19.95', '1.693']);
+
+  await typeAndLeave(page, '#m', 'x');
+  await typeAndLeave(page, '#strahldurchmesser', '2');
+  await expectMessage(page, 'Insert only numeric digits, please!', RED);
+  await expectOutputs(page, ['33.87', '19.95', '1.693']);
+  await expect(slot(page).locator('svg')).toBeVisible();
+  await expect(page.locator('#auswahl')).toBeVisible();
+
+  await page.locator('#clear').click();
+  await onScreen(page, 'conv_fok');
+  await expectOutputs(page, ['', '', '']);
+  await expect(page.locator('#m')).toHaveValue('1.0');
+  await expect(slot(page).locator('svg')).toHaveCount(0);
+  await expect(slot(page).getByRole('img', { name: /collimated beam/ })).toBeVisible();
+});
+
+test('a beam diameter that reads as zero gives infinite results and the sketch', async ({ page }) => {
+  await focus(page);
+  await typeAndLeave(page, '#strahldurchmesser', '0.0');
+  await expectOutputs(page, ['∞', '∞', '∞']);
+  await expect(message(page)).toHaveText('');
+  await expect(slot(page).locator('svg')).toHaveCount(0);
+  await expect(slot(page).locator('img')).toBeVisible();
+});
+
+test('the hand-off stores the four inputs, not the outputs', async ({ page }) => {
+  await openApp(page);
+  await storeSet(page, { distanz: '400', wellenzahl: '12' });
+  await focus(page);
+  await page.locator('#auswahl').click();
+  await onScreen(page, 'conv_auswahl');
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(sessionStorage)));
+  expect(stored).toMatchObject({
+    'klt:wellenlaengez': '532',
+    'klt:m': '1.0',
+    'klt:brennweite': '100',
+    'klt:strahldurchmesser': '2',
+    'klt:strahl': '',
+    'klt:anwendung': '',
+    'klt:lasernr': '',
+    'klt:distanz': '400',
+    'klt:wellenzahl': '12',
+  });
+  expect(Object.keys(stored).filter((k) => /fokus|schaerfe/.test(k))).toEqual([]);
+});
