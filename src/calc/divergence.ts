@@ -2,9 +2,11 @@
  * `conv_div`: the far-field divergence of a beam from wavelength, M² and 1/e² diameter, or the
  * diameter that gives a wanted divergence. λ in nm, d in mm, θ in mrad: θ = 4·M²·λ / (π·d).
  */
+
 import type { CalculatorConfig } from './frame';
 import { formatZahl, isSet, readBackMultiplier, readNumber, replaceFirstComma, rescale } from './number';
-import type { Berechne, CalcResult } from './types';
+import { hintResult, isRefusedBeamDiameter } from './result';
+import type { Berechne } from './types';
 import { UNITS_7 } from './units';
 
 /** Default unit indices on the 7-entry table: nm, mm, mRad. */
@@ -32,13 +34,7 @@ export function diameterOf(lambda: number, m2: number, theta: number): number {
 
 /** Recomputes the divergence or the beam diameter, whichever the set fields and the trigger call for. */
 export const berechne: Berechne = (view, ausloeser) => {
-  const result: CalcResult = {
-    texts: {},
-    units: {},
-    highlight: {},
-    message: { text: MESSAGES.hint, error: false },
-    showLink: false,
-  };
+  const result = hintResult(MESSAGES.hint);
   const fail = (text: string): void => {
     result.message = { text, error: true };
   };
@@ -55,7 +51,7 @@ export const berechne: Berechne = (view, ausloeser) => {
   let hasDivergenz = isSet(divergenz);
 
   // Only these two exact texts are refused; "0.0" or "00" pass and give an infinite divergence.
-  if (strahl === '0' || strahl === ' ') {
+  if (isRefusedBeamDiameter(strahl)) {
     fail(MESSAGES.zero);
     result.texts.strahl = '';
   }

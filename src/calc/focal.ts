@@ -1,7 +1,9 @@
 /** `conv_fok`: the focal diameter (1/e² and FWHM) and the Rayleigh length of a beam focused by a lens. */
+
 import type { CalculatorConfig } from './frame';
 import { isSet, readNumber, replaceFirstComma, rescale } from './number';
-import type { Berechne, CalcResult } from './types';
+import { hintResult, isRefusedBeamDiameter } from './result';
+import type { Berechne } from './types';
 import { UNITS_7 } from './units';
 
 /** Ratio of the FWHM diameter of a Gaussian spot to its 1/e² diameter. */
@@ -41,16 +43,10 @@ export function focalValues(lambda: number, m2: number, f: number, d: number): F
 
 /** Recomputes the three outputs when all four inputs are filled; the trigger does not matter. */
 export const berechne: Berechne = (view) => {
-  const result: CalcResult = {
-    texts: {},
-    units: {},
-    highlight: {},
-    message: { text: HINT, error: false },
-    showLink: false,
-  };
+  const result = hintResult(HINT);
   // The refusal looks at the text as typed, so "0.0" or two blanks pass and give infinite diameters.
   const typed = view.texts.strahldurchmesser ?? '';
-  if (typed === '0' || typed === ' ') {
+  if (isRefusedBeamDiameter(typed)) {
     result.message = { text: ZERO_BEAM, error: true };
     result.texts.strahldurchmesser = '';
     return result;

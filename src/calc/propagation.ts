@@ -1,7 +1,9 @@
 /** `conv_prop`: the 1/e² beam diameter at a working distance from the laser exit. */
+
 import type { CalculatorConfig } from './frame';
 import { isSet, readNumber, replaceFirstComma, rescale } from './number';
-import type { Berechne, CalcResult } from './types';
+import { hintResult, isRefusedBeamDiameter } from './result';
+import type { Berechne } from './types';
 import { UNITS_7 } from './units';
 
 /** Default unit index of the result on the 7-entry table: mm. */
@@ -34,15 +36,9 @@ export function propagationValues(lambda: number, m2: number, d: number, z: numb
 
 /** Recomputes the diameter at the working distance when all four inputs are filled. */
 export const berechne: Berechne = (view) => {
-  const result: CalcResult = {
-    texts: {},
-    units: {},
-    highlight: {},
-    message: { text: HINT, error: false },
-    showLink: false,
-  };
+  const result = hintResult(HINT);
   const typed = view.texts.strahldurchmesser ?? '';
-  if (typed === '0' || typed === ' ') {
+  if (isRefusedBeamDiameter(typed)) {
     result.message = { text: ZERO_BEAM, error: true };
     result.texts.strahldurchmesser = '';
     return result;
