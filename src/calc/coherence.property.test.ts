@@ -48,8 +48,15 @@ const compounded = (...errors: number[]) => errors.reduce((f, r) => f / (1 - r),
 const lambda = numberText(200, 3000);
 
 describe('conv_koh read back', () => {
+  /** A written field, the value it must stand for, and its decimals. */
+  type Write = readonly [KohField, number, number];
   /** The given field typed under one of the indices it can show, and what the branch must write. */
-  const BRANCHES = [
+  const BRANCHES: readonly {
+    branch: string;
+    given: KohField;
+    indices: readonly number[];
+    writes: (l: number, given: number) => readonly Write[];
+  }[] = [
     {
       branch: 'A',
       given: 'linienbreiteghz',
@@ -80,7 +87,7 @@ describe('conv_koh read back', () => {
         ];
       },
     },
-  ] as const;
+  ];
 
   it.each(BRANCHES)('branch $branch writes what the formulas give, under the marks it sets', (b) => {
     const { position, defaultUnit } = KOH_UNITS[b.given];
