@@ -3,7 +3,7 @@
  * to a JSON-lines file and answers with a small page. Nothing accepted is acknowledged before it is
  * on disk, and nothing from the query reaches a page unescaped.
  */
-import { mkdir, open } from 'node:fs/promises';
+import { type FileHandle, mkdir, open } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname } from 'node:path';
 import { dateToken, REQUEST_KEYS, type RequestFields, type TokenGroups } from '../src/request/wire';
@@ -192,6 +192,27 @@ function send(res: ServerResponse, status: number, type: string, body: string, h
   res.end(head ? undefined : body);
 }
 
+/**
+ * Cuts an unfinished last line off the log. A crash or a full disk part-way through an append leaves
+ * one; it was never acknowledged, and the next request must not be glued onto it.
+ */
+async function dropTornTail(file: FileHandle): Promise<void> {
+  const { size } = await file.stat();
+  const chunk = Buffer.alloc(4096);
+  let end = size;
+  while (end > 0) {
+    const start = Math.max(0, end - chunk.length);
+    const { bytesRead } = await file.read(chunk, 0, end - start, start);
+    const newline = chunk.subarray(0, bytesRead).lastIndexOf(0x0a);
+    if (newline >= 0) {
+      end = start + newline + 1;
+      break;
+    }
+    end = start;
+  }
+  if (end < size) await file.truncate(end);
+}
+
 /** Makes the endpoint's route for the local server. */
 export function requestEndpoint(options: RequestEndpointOptions): Route {
   const now = options.now ?? (() => new Date());
@@ -203,8 +224,9 @@ export function requestEndpoint(options: RequestEndpointOptions): Route {
   function store(line: string): Promise<void> {
     const write = writing.then(async () => {
       await mkdir(dirname(options.logPath), { recursive: true });
-      const file = await open(options.logPath, 'a');
+      const file = await open(options.logPath, 'a+');
       try {
+        await dropTornTail(file);
         await file.appendFile(line, 'utf8');
         await file.sync();
       } finally {
