@@ -1,0 +1,118 @@
+/**
+ * The local server against bad input: every malformed or hostile request gets a 4xx, stores
+ * nothing, reaches no file outside the app, and leaves the server answering the next request.
+ */
+import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formEncode, formQuery, REQUEST_KEYS } from '../src/request/wire';
+import { REQUEST_PATH } from './request-endpoint';
+import {
+  agent,
+  get,
+  logLines,
+  rawGet,
+  requestPath,
+  SECRET,
+  type ServerProcess,
+  startServer,
+  validFields,
+  type Workspace,
+  workspace,
+} from './server-process.testkit';
+
+let space: Workspace;
+let server: ServerProcess;
+
+beforeAll(async () => {
+  space = await workspace();
+  server = await startServer(space);
+}, 60_000);
+
+afterAll(async () => {
+  agent.destroy();
+  await server?.stop();
+  await space.remove();
+});
+
+const query = formQuery(validFields('fault'));
+const pairs = query.split('&');
+const send = (q: string) => `${REQUEST_PATH}?${q}`;
+/** The valid query with the first value of `key` replaced by raw encoded text. */
+const withValue = (key: string, encoded: string) =>
+  send(pairs.map((p) => (p.startsWith(`${key}=`) ? `${key}=${encoded}` : p)).join('&'));
+
+const storedCount = async () => (await logLines(space.logPath)).length - 1;
+
+/** Bad requests: what each is, and its request target exactly as it goes out. */
+const BAD: readonly [string, string | Buffer | ((space: Workspace) => string)][] = [
+  ...REQUEST_KEYS.map((key, i): [string, string] => [
+    `the key ${key} missing`,
+    send(pairs.filter((_, j) => j !== i).join('&')),
+  ]),
+  ...REQUEST_KEYS.map((key, i): [string, string] => [
+    `the key ${key} repeated`,
+    send(`${query}&${pairs[i]}`),
+  ]),
+  ['1 MB of query', withValue('message', 'x'.repeat(1 << 20))],
+  ['a query just past the endpoint limit', withValue('message', formEncode('y'.repeat(9000)))],
+  ['an encoded byte that is no UTF-8', withValue('name', '%FF')],
+  ['a broken two-byte sequence', withValue('name', '%C3%28')],
+  ['a cut-off three-byte sequence', withValue('name', '%E2%82')],
+  ['an overlong encoding of a slash', withValue('name', '%C0%AF')],
+  ['an encoded surrogate half', withValue('message', '%ED%A0%80')],
+  ['raw bytes that are no UTF-8 in the query', Buffer.from(`${withValue('name', '')}\xff\xfe`, 'latin1')],
+  ['raw bytes that are no UTF-8 in the path', Buffer.from('/\xc3\x28', 'latin1')],
+  ['a stray percent sign in the path', '/%'],
+  ['a dot-dot segment', '/../secret.txt'],
+  ['dot-dot segments past the root', '/../../../../../../etc/passwd'],
+  ['an encoded dot-dot segment', '/%2e%2e/secret.txt'],
+  ['an encoded dot-dot and slash', '/%2e%2e%2fsecret.txt'],
+  ['an encoded backslash', '/%2e%2e%5csecret.txt'],
+  ['a backslash', '/..\\secret.txt'],
+  ['a dot-dot after a folder', '/build/../secret.txt'],
+  ['an absolute path', (space) => space.secretPath],
+  ['an absolute path after a double slash', (space) => `/${space.secretPath}`],
+  ['an absolute URL with a dot-dot segment', 'http://127.0.0.1/../secret.txt'],
+  ['a path without its leading slash', 'secret.txt'],
+  ['an encoded NUL', '/index.html%00'],
+  ['the endpoint reached through a dot-dot segment', `/requestform/../requestform/requestipad.php?${query}`],
+  ['the endpoint with a trailing segment', `/requestform/requestipad.php/..?${query}`],
+];
+
+describe('the local server against bad input', () => {
+  it.each(BAD)('answers %s with a 4xx, stores nothing and keeps answering', async (_, target) => {
+    const before = await storedCount();
+    const answer = await rawGet(server.port, typeof target === 'function' ? target(space) : target);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.body).not.toContain(SECRET);
+    expect(await storedCount()).toBe(before);
+
+    const next = await get(server.origin, requestPath(validFields('after a fault')));
+    expect(next.status).toBe(200);
+    expect(await storedCount()).toBe(before + 1);
+  });
+});
+
+describe('the request log after a crash', () => {
+  it('puts each request on a line of its own after a torn last line, and keeps every line JSON', async () => {
+    await server.stop();
+    agent.destroy();
+    // What a crash part-way through an append leaves: a line without its end.
+    await rm(space.logPath, { force: true });
+    await mkdir(dirname(space.logPath), { recursive: true });
+    await writeFile(
+      space.logPath,
+      `${JSON.stringify({ receivedAt: 'x', fields: validFields('whole') })}\n{"rece`,
+    );
+    server = await startServer(space);
+    for (const name of ['first after', 'second after']) {
+      expect((await get(server.origin, requestPath(validFields(name)))).status).toBe(200);
+    }
+    const lines = await logLines(space.logPath);
+    expect(lines.at(-1)).toBe('');
+    const names = lines.slice(0, -1).map((line) => JSON.parse(line).fields.name);
+    expect(names).toEqual(['whole', 'first after', 'second after']);
+  }, 60_000);
+});

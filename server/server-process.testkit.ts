@@ -1,0 +1,231 @@
+/**
+ * The local server as a process of its own, for the load and fault tests: started the way `npm run
+ * serve` starts it, on a free loopback port, with a tiny built app and a request log in a temp folder.
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { Agent, request as httpRequest } from 'node:http';
+import { connect, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { dateToken, formQuery, type RequestFields, type TokenGroups } from '../src/request/wire';
+import { REQUEST_PATH } from './request-endpoint';
+
+/** The digit groups handed to the server; the tests build their tokens with the same. */
+export const GROUPS: TokenGroups = ['318', '64', '205'];
+
+const PROJECT = resolve(import.meta.dirname, '..');
+const START_TIMEOUT_MS = 30_000;
+
+/** A port that was free a moment ago on loopback. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** A folder with a built app of one page, a request log path in it, and a file beside the app. */
+export interface Workspace {
+  dir: string;
+  buildDir: string;
+  logPath: string;
+  /** A file outside the built app that no request may reach. */
+  secretPath: string;
+  remove(): Promise<void>;
+}
+
+/** Text of the file outside the app; an answer that holds it has escaped the app's folder. */
+export const SECRET = 'not-for-the-web-3f9a';
+
+export async function workspace(): Promise<Workspace> {
+  const dir = await mkdtemp(join(tmpdir(), 'klt-server-'));
+  const buildDir = join(dir, 'build');
+  await mkdir(buildDir);
+  await writeFile(join(buildDir, 'index.html'), '<!doctype html><title>Kestrix Laser Tools</title>');
+  const secretPath = join(dir, 'secret.txt');
+  await writeFile(secretPath, SECRET);
+  return {
+    dir,
+    buildDir,
+    logPath: join(dir, 'log', 'requests.jsonl'),
+    secretPath,
+    remove: () => rm(dir, { recursive: true, force: true }),
+  };
+}
+
+/** One running server process. */
+export interface ServerProcess {
+  origin: string;
+  port: number;
+  /** Ends it as Ctrl-C would. */
+  stop(): Promise<void>;
+  /** Ends it at once, as a crash or a power cut would, wherever it is. */
+  kill(): Promise<void>;
+}
+
+function ended(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) done();
+    else child.once('exit', () => done());
+  });
+}
+
+/** Starts `npx tsx server/main.ts` in its own process group and waits until it answers. */
+export async function startServer(space: Workspace): Promise<ServerProcess> {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: PROJECT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      BUILD_DIR: space.buildDir,
+      REQUEST_LOG: space.logPath,
+      KLT_TOKEN_GROUPS: GROUPS.join(','),
+    },
+    // Its own group, so that npx, tsx and the node process under them end together.
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout!.on('data', (chunk) => {
+    output += chunk;
+  });
+  child.stderr!.on('data', (chunk) => {
+    output += chunk;
+  });
+  const signalGroup = (signal: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, signal);
+    } catch {
+      // Already gone.
+    }
+  };
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (!output.includes('is running at')) {
+    if (child.exitCode !== null) throw new Error(`the server ended before it answered:\n${output}`);
+    if (Date.now() > deadline) {
+      signalGroup('SIGKILL');
+      throw new Error(`the server did not start in time:\n${output}`);
+    }
+    await new Promise((wait) => setTimeout(wait, 50));
+  }
+  return {
+    origin,
+    port,
+    stop: async () => {
+      signalGroup('SIGTERM');
+      const timer = setTimeout(() => signalGroup('SIGKILL'), 5000);
+      await ended(child);
+      clearTimeout(timer);
+    },
+    kill: async () => {
+      signalGroup('SIGKILL');
+      await ended(child);
+    },
+  };
+}
+
+/** An answer: status and body, or the network error that came instead. */
+export interface Reply {
+  status: number;
+  body: string;
+}
+
+/** Up to 50 connections kept open, as a busy client would. */
+export const agent = new Agent({ keepAlive: true, maxSockets: 50 });
+
+/** A GET of exactly this path (no URL parser normalises it), on loopback. */
+export function get(origin: string, path: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((done, fail) => {
+    const req = httpRequest(`${origin}${path}`, { agent, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => {
+        body += chunk;
+      });
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+      res.on('error', fail);
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+/**
+ * A GET whose request target goes out byte for byte, as no HTTP client would send it: raw bytes,
+ * dot segments, absolute paths. Gives the status and body, or status 0 when no answer came.
+ */
+export function rawGet(port: number, target: string | Buffer): Promise<Reply> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    const finish = () => {
+      const text = Buffer.concat(chunks).toString('latin1');
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(text);
+      done({ status: status ? Number(status[1]) : 0, body: text.slice(text.indexOf('\r\n\r\n') + 4) });
+    };
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('close', finish);
+    // The server may answer and close before it has read all of an oversized request.
+    socket.on('error', () => socket.destroy());
+    const head = Buffer.from('GET ', 'latin1');
+    const tail = Buffer.from(' HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', 'latin1');
+    socket.end(Buffer.concat([head, Buffer.isBuffer(target) ? target : Buffer.from(target, 'latin1'), tail]));
+  });
+}
+
+/** A valid request from the app, with the given name to find it by. */
+export function validFields(name: string, change: Partial<RequestFields> = {}): RequestFields {
+  return {
+    name,
+    phone: '+49 30 1234',
+    mail: 'lab@example.org',
+    message: `Please call back.\nSeries ${name} ${'ü'.repeat(name.length * 7)}`,
+    wellenlaenge: '488',
+    anwendung: 'Test & Measurement',
+    betriebsmodus: 'CW',
+    fluoreszenz: 'Cascade Blue ',
+    secure: dateToken(new Date(), GROUPS),
+    laser: '3',
+    lasername: 'Kardo',
+    ...change,
+  };
+}
+
+/** The endpoint's path with the query of these fields. */
+export const requestPath = (fields: RequestFields) => `${REQUEST_PATH}?${formQuery(fields)}`;
+
+/** The request log split into lines; the last, after the final line break, must be empty. */
+export async function logLines(logPath: string): Promise<string[]> {
+  const text = await readFile(logPath, 'utf8').catch(() => '');
+  return text.split('\n');
+}
+
+/** Runs the jobs with at most `parallel` at a time; each settles on its own. */
+export async function inParallel<T>(
+  count: number,
+  parallel: number,
+  job: (i: number) => Promise<T>,
+): Promise<PromiseSettledResult<T>[]> {
+  const results: PromiseSettledResult<T>[] = new Array(count);
+  let next = 0;
+  async function worker(): Promise<void> {
+    while (next < count) {
+      const i = next++;
+      try {
+        results[i] = { status: 'fulfilled', value: await job(i) };
+      } catch (reason) {
+        results[i] = { status: 'rejected', reason };
+      }
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(parallel, count) }, worker));
+  return results;
+}
