@@ -141,7 +141,13 @@ describe.each(SCREENS)('$config.id under random use', ({ config, errors }) => {
               state = initialize(config, get, state);
             } else {
               const before = state;
-              for (const [key, value] of Object.entries(handOff(config, state))) store.set(key, value);
+              for (const [key, value] of Object.entries(handOff(config, state))) {
+                // A unit index travels as decimal digits, or empty where the key has none.
+                if (key.endsWith('einheit')) expect(value, key).toMatch(/^(?:-?\d+)?$/);
+                // Every other key gets its field's text unchanged, or the empty text.
+                else expect(value, key).toBe(before.texts[config.handOff[key]!] ?? '');
+                store.set(key, value);
+              }
               state = initialize(config, get, state);
               // Coming back shows every input as it was left, under the prefix it was shown with.
               for (const field of inputs) {
