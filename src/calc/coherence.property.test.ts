@@ -156,6 +156,17 @@ describe('conv_koh round trips', () => {
         // The bandwidth in m stops at pm, so a tiny one shows 0.00 there and cannot be taken back.
         fc.pre(readNumber(c.texts.linienbreitenm!) >= 0.01);
 
+        // The bandwidth in m that branch A wrote, retyped, gives the bandwidth in Hz straight back.
+        const direct = berechne(
+          view({ wellenlaenge: lambdaText, linienbreitenm: a.texts.linienbreitenm! }, { 3: a.units[3]! }),
+          'linienbreitenm',
+        );
+        expect(Math.abs(readBack(direct, 'linienbreiteghz') - dnu)).toBeLessThanOrEqual(
+          dnu *
+            compounded(rel(a.texts.linienbreitenm!, 3), rel(direct.texts.linienbreiteghz!, 2)) *
+            (1 + 1e-9),
+        );
+
         // The bandwidth in m retyped as shown gives the bandwidth in Hz and the coherence length back.
         const rDl = rel(c.texts.linienbreitenm!, 2);
         const b = berechne(
