@@ -33,7 +33,8 @@ export function createAppServer(options: ServerOptions): Server {
     dotfiles: false,
     setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControl(pathname)),
   });
-  return createServer(async (req, res) => {
+  // Room for a long typed message, so that the endpoint answers an over-long request with its own page.
+  return createServer({ maxHeaderSize: 64 * 1024 }, async (req, res) => {
     setSecurityHeaders(res, options.endpointOrigin);
     try {
       for (const route of options.routes ?? []) {

@@ -169,8 +169,11 @@ describe('the request endpoint', () => {
     expect((await storedLines())[0]!.fields.name).toBe('<script>alert(1)</script>');
   });
 
-  it('survives a request line too long for the HTTP parser', async () => {
-    const answer = await send(`${good}${'&x'.repeat(10_000)}`);
+  it('answers a long typed message with its own page, and survives one too long for the HTTP parser', async () => {
+    const long = await send(formQuery(fields({ message: 'x'.repeat(20_000) })));
+    expect(long.status).toBe(414);
+    expect(long.body).toContain('too long');
+    const answer = await send(`${good}${'&x'.repeat(40_000)}`);
     expect(answer.status).toBe(431);
     expect(await storedLines()).toEqual([]);
     await expectStillAnswering();
