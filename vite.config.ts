@@ -48,6 +48,8 @@ export default defineConfig({
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
         sourcemap: false,
+        // One worker file: fewer requests on the first visit, and one file the update check compares.
+        inlineWorkboxRuntime: true,
       },
     }),
   ],

@@ -15,13 +15,29 @@ async function visitAndInstall(page: Page): Promise<void> {
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
 }
 
-/** Every picture on the screen has loaded. */
+/** Every picture on the screen loads. */
 async function expectPicturesLoaded(page: Page): Promise<void> {
-  const broken = await page.evaluate(() =>
-    [...document.images].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
-  );
-  expect(broken).toEqual([]);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+      ),
+    )
+    .toEqual([]);
 }
+
+const SCREENS = [
+  'index',
+  'impressum',
+  'conv_div',
+  'conv_koh',
+  'conv_fok',
+  'conv_prop',
+  'conv_auswahl',
+  'conv_laserliste',
+  ...Array.from({ length: 16 }, (_, i) => `laser${i + 1}`),
+  'request',
+];
 
 test('after the first visit a screen opens and calculates with the network cut off', async ({
   page,
@@ -45,6 +61,19 @@ test('after the first visit a screen opens and calculates with the network cut o
   await page.locator('.home-button').click();
   await onScreen(page, 'index');
   await expectPicturesLoaded(page);
+});
+
+test('with the network cut off every screen opens with all its pictures', async ({ page, context }) => {
+  await visitAndInstall(page);
+  await context.setOffline(true);
+  await page.reload();
+  for (const id of SCREENS) {
+    await page.evaluate((screen) => {
+      location.hash = screen;
+    }, id);
+    await onScreen(page, id);
+    await expectPicturesLoaded(page);
+  }
 });
 
 /** Asks the request endpoint from the page, as the worker sees it. */
@@ -103,12 +132,8 @@ test('manifest, icons and worker are served as an installable app needs them', a
   }
   expect(purposes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
 
-  // The worker and its runtime are always checked for a new version; hashed assets are kept.
-  const worker = await request.get('/sw.js');
-  expect(worker.headers()['cache-control']).toBe('no-cache');
-  const runtime = (await worker.text()).match(/workbox-[\w-]+(?=")/)?.[0];
-  expect(runtime).toBeDefined();
-  expect((await request.get(`/${runtime}.js`)).headers()['cache-control']).toBe('no-cache');
+  // The worker is always checked for a new version; hashed assets are kept.
+  expect((await request.get('/sw.js')).headers()['cache-control']).toBe('no-cache');
   const html = await (await request.get('/')).text();
   const script = html.match(/\/assets\/[\w-]+\.js/)?.[0] ?? '';
   expect((await request.get(script)).headers()['cache-control']).toContain('immutable');
