@@ -9,6 +9,8 @@ const projectRoot = resolve(import.meta.dirname, '..');
 const outDir = resolve(projectRoot, 'public/icons');
 
 const ICONS = [
+  // A small PNG favicon: an SVG one is parsed anew on every change of fragment, which costs a frame.
+  { source: 'app-icon.svg', size: 48, file: 'favicon-48.png' },
   { source: 'app-icon.svg', size: 192, file: 'icon-192.png' },
   { source: 'app-icon.svg', size: 512, file: 'icon-512.png' },
   { source: 'app-icon-maskable.svg', size: 512, file: 'icon-maskable-512.png' },
