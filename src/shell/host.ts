@@ -28,6 +28,10 @@ export const HOME = 'index';
 const screens = new Map<string, ScreenDef>();
 let root: HTMLElement | undefined;
 let current: AbortController | undefined;
+/** The fragment the shown screen was opened for, so that one change of fragment opens it once. */
+let shownHash: string | undefined;
+/** Kept from scroll events: asking the window while a screen is built would force a layout. */
+let scrolled = false;
 
 /** Adds a screen to the registry. */
 export function registerScreen(def: ScreenDef): void {
@@ -49,7 +53,11 @@ function mount(id: string): void {
   root.replaceChildren();
   document.body.dataset.theme = def.theme;
   document.title = 'Kestrix Laser Tools';
-  window.scrollTo(0, 0);
+  if (scrolled) {
+    window.scrollTo(0, 0);
+    scrolled = false;
+  }
+  shownHash = location.hash;
   def.render({ root, signal: current.signal });
   document.body.dataset.screen = def.id;
 }
@@ -66,7 +74,20 @@ export function openScreen(id: string): void {
 /** Starts routing: shows the screen of the current fragment and follows every change of it. */
 export function startHost(into: HTMLElement): void {
   root = into;
-  window.addEventListener('hashchange', () => mount(screenIdOf(location.hash)));
+  // popstate comes synchronously with a change of fragment (hashchange only a task later), so the
+  // new screen is built in the same frame as the tap; hashchange still covers any browser without it.
+  const follow = (): void => {
+    if (location.hash !== shownHash) mount(screenIdOf(location.hash));
+  };
+  window.addEventListener('popstate', follow);
+  window.addEventListener('hashchange', follow);
+  window.addEventListener(
+    'scroll',
+    () => {
+      scrolled = window.scrollY > 0;
+    },
+    { passive: true },
+  );
   // A link to the screen already shown fires no hashchange; it still opens the screen anew.
   document.addEventListener('click', (event) => {
     const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
