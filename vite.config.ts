@@ -1,5 +1,9 @@
+import type { ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+
+/** The app build's log settings, lent to the worker's build so that `--logLevel` quiets both. */
+let appLog: Pick<ResolvedConfig, 'logLevel' | 'logger'> | undefined;
 
 export default defineConfig({
   // Build settings come from KLT_* environment variables (see src/settings.ts).
@@ -17,7 +21,7 @@ export default defineConfig({
     VitePWA({
       // src/pwa-dom.ts registers the worker; the plugin's own register snippet would be inline script.
       injectRegister: false,
-      // A new version waits until the app is next started: no skipWaiting, no clientsClaim.
+      // A new version waits until the app is next started: src/sw.ts never skips waiting nor claims clients.
       registerType: 'prompt',
       manifest: {
         id: '/',
@@ -39,17 +43,28 @@ export default defineConfig({
       },
       // The install icons are read by the system when the app is installed, online; no screen shows them.
       includeManifestIcons: false,
-      workbox: {
+      // A small worker of our own (src/sw.ts) instead of a generated one with its runtime: about 1 KB
+      // instead of almost 6 KB on every first visit. The plugin compiles it and writes in the file list.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
+        // Every screen's code, styles and pictures, and the favicon, which shows offline too.
         globPatterns: ['**/*.{js,css,html,svg,png}'],
-        globIgnores: ['icons/**'],
-        navigateFallback: 'index.html',
-        // The request endpoint's answer always comes from the network.
-        navigateFallbackDenylist: [/^\/requestform\//],
-        runtimeCaching: [],
-        cleanupOutdatedCaches: true,
+        globIgnores: ['icons/icon-*.png'],
+        // A classic script, as src/pwa-dom.ts registers it.
+        rollupFormat: 'iife',
+        minify: true,
         sourcemap: false,
-        // One worker file: fewer requests on the first visit, and one file the update check compares.
-        inlineWorkboxRuntime: true,
+      },
+      integration: {
+        configureOptions: (config) => {
+          appLog = { logLevel: config.logLevel, logger: config.logger };
+        },
+        configureCustomSWViteBuild: (config) => {
+          config.logLevel = appLog?.logLevel;
+          config.customLogger = appLog?.logger;
+        },
       },
     }),
   ],

@@ -74,6 +74,15 @@ test('with the network cut off every screen opens with all its pictures', async 
     await onScreen(page, id);
     await expectPicturesLoaded(page);
   }
+  // The favicon the tab or title bar shows, too.
+  expect(
+    await page.evaluate(() =>
+      fetch('/icons/favicon-48.png').then(
+        (r) => r.ok,
+        () => false,
+      ),
+    ),
+  ).toBe(true);
 });
 
 /** Asks the request endpoint from the page, as the worker sees it. */
@@ -146,6 +155,8 @@ test('a new version waits for the next start instead of taking over the running 
   await visitAndInstall(page);
   // Another script address stands in for the next release: the browser installs it as a new version.
   const states = await page.evaluate(async () => {
+    // A cache that an earlier version left behind.
+    await (await caches.open('klt-earlier')).put('/assets/earlier.js', new Response('0'));
     const running = navigator.serviceWorker.controller;
     const registration = await navigator.serviceWorker.register('/sw.js?next', { scope: '/' });
     const next = registration.installing ?? registration.waiting;
@@ -169,4 +180,6 @@ test('a new version waits for the next start instead of taking over the running 
   expect(await started.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toMatch(
     /\/sw\.js\?next$/,
   );
+  // Only the running version's files are kept.
+  expect(await started.evaluate(() => caches.keys())).toEqual([expect.not.stringMatching(/earlier/)]);
 });
