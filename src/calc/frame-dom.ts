@@ -64,7 +64,7 @@ interface MarkSet {
 }
 
 interface Ui {
-  page: HTMLElement[];
+  page: DocumentFragment;
   inputs: Map<string, HTMLInputElement>;
   marks: MarkSet[];
   message: HTMLElement;
@@ -92,7 +92,7 @@ function fieldInput(field: FieldConfig): HTMLInputElement {
   });
 }
 
-function unitCell(config: CalculatorConfig, field: FieldConfig, marks: MarkSet[]): HTMLElement {
+function unitCell(config: CalculatorConfig, field: FieldConfig, vorgaben: HTMLElement[]): HTMLElement {
   const cell = h('span', { class: 'calc-unit', id: `${field.name}-unit` });
   if (field.position !== undefined && field.defaultUnit !== undefined) {
     const prefixed = field as PrefixedField;
@@ -110,7 +110,7 @@ function unitCell(config: CalculatorConfig, field: FieldConfig, marks: MarkSet[]
       name: `vorgabe${prefixed.position}`,
       value: String(prefixed.defaultUnit),
     });
-    marks.push({ field: prefixed, entries, outside, vorgabe });
+    vorgaben.push(vorgabe);
     cell.append(h('span', { class: 'calc-marks' }, ...entries, outside), h('span', null, field.base ?? ''));
   } else if (field.unitText !== undefined) {
     cell.append(field.unitText);
@@ -133,48 +133,31 @@ function description(paragraphs: readonly string[]): HTMLElement {
   );
 }
 
-function build(
-  config: CalculatorConfig,
-  illustration: Illustration | undefined,
-  signal: AbortSignal,
-  onLink: () => void,
-): Ui {
-  const inputs = new Map<string, HTMLInputElement>();
-  const marks: MarkSet[] = [];
+/** The page without anything of one opening: built once per calculator, then cloned. */
+function staticPage(config: CalculatorConfig): DocumentFragment {
   const rows = h('div', { class: 'calc-rows' });
+  const vorgaben: HTMLElement[] = [];
   for (const field of config.fields) {
-    const input = fieldInput(field);
-    inputs.set(field.name, input);
-    rows.append(h('label', { for: field.name }, field.label), input, unitCell(config, field, marks));
+    rows.append(
+      h('label', { for: field.name }, field.label),
+      fieldInput(field),
+      unitCell(config, field, vorgaben),
+    );
   }
-  const clear = h('a', { id: 'clear', class: 'calc-clear', href: `#${config.id}` }, '> clear all parameters');
-  const message = messageLine();
-  const linkBox = menuStack(
-    [{ text: 'Laser Selector', href: SELECTOR, id: 'auswahl', onTap: onLink }],
-    signal,
-  );
+  // A plain link in the template; each opening wires its own link2sitewithget to it.
+  const linkBox = menuStack([{ text: 'Laser Selector', href: SELECTOR, id: 'auswahl' }]);
   linkBox.classList.add('calc-link');
   const form = h(
     'form',
     { id: 'berechne', name: 'berechne', class: 'calc-form', novalidate: true },
     h('h2', null, 'Laser parameters:'),
     rows,
-    clear,
-    message,
-    ...marks.map((m) => m.vorgabe),
+    h('a', { id: 'clear', class: 'calc-clear', href: `#${config.id}` }, '> clear all parameters'),
+    messageLine(),
+    ...vorgaben,
     linkBox,
   );
-  const body = h(
-    'div',
-    { class: 'calc-body' },
-    form,
-    illustration &&
-      h(
-        'aside',
-        { class: 'calc-illustration', 'aria-label': config.illustrationLabel },
-        illustration.element,
-      ),
-  );
+  const body = h('div', { class: 'calc-body' }, form);
   const main = h(
     'div',
     { class: 'calc' },
@@ -184,7 +167,70 @@ function build(
   );
   // Disclaimer line and "Home" share the bottom right, so the form may reach down beside them.
   const footer = h('div', { class: 'calc-footer' }, disclaimerLine(), homeButton());
-  return { page: [headerBar(), main, footer], inputs, marks, message, linkBox, clear, form };
+  const page = document.createDocumentFragment();
+  page.append(headerBar(), main, footer);
+  return page;
+}
+
+/** Cloning a built page is several times cheaper than building it, and a clone holds nothing old. */
+const pages = new WeakMap<CalculatorConfig, DocumentFragment>();
+
+function build(
+  config: CalculatorConfig,
+  illustration: Illustration | undefined,
+  signal: AbortSignal,
+  onLink: () => void,
+): Ui {
+  let template = pages.get(config);
+  if (!template) {
+    template = staticPage(config);
+    pages.set(config, template);
+  }
+  const page = template.cloneNode(true) as DocumentFragment;
+  const find = <T extends HTMLElement>(id: string): T => page.getElementById(id) as T;
+  const inputs = new Map<string, HTMLInputElement>();
+  const marks: MarkSet[] = [];
+  for (const field of config.fields) {
+    inputs.set(field.name, find<HTMLInputElement>(field.name));
+    if (field.position !== undefined && field.defaultUnit !== undefined) {
+      const prefixed = field as PrefixedField;
+      marks.push({
+        field: prefixed,
+        entries: config.unitTable.map((entry) => find(`${prefixed.position}${entry.name}`)),
+        outside: find(`${prefixed.position}outside`),
+        vorgabe: find<HTMLInputElement>(`vorgabe${prefixed.position}`),
+      });
+    }
+  }
+  if (illustration) {
+    page
+      .querySelector('.calc-body')
+      ?.append(
+        h(
+          'aside',
+          { class: 'calc-illustration', 'aria-label': config.illustrationLabel },
+          illustration.element,
+        ),
+      );
+  }
+  const link = find<HTMLAnchorElement>('auswahl');
+  link.addEventListener(
+    'click',
+    (event) => {
+      event.preventDefault();
+      onLink();
+    },
+    { signal },
+  );
+  return {
+    page,
+    inputs,
+    marks,
+    message: find('errortext'),
+    linkBox: link.parentElement!,
+    clear: find<HTMLAnchorElement>('clear'),
+    form: find<HTMLFormElement>('berechne'),
+  };
 }
 
 /** The screen as its elements hold it now; colours, message and link come from the last state. */
@@ -235,7 +281,7 @@ export function calculatorScreen(config: CalculatorConfig, illustration?: Illust
         for (const [key, value] of Object.entries(handOff(config, read(ui, state)))) store.set(key, value);
         openScreen(SELECTOR);
       });
-      root.append(...ui.page);
+      root.append(ui.page);
       paint(config, ui, state, state);
       picture?.reset();
 

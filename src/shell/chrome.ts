@@ -2,9 +2,9 @@
 import homeIcon from '../www/Home-Icon.svg';
 import infoIcon from '../www/infoiconsmall.svg';
 import { h } from './dom';
+import { APP_TITLE } from './host';
 
-/** The app's title, in the header bar and the window title. */
-export const APP_TITLE = 'Kestrix Laser Tools';
+export { APP_TITLE };
 
 /** The bar across the top; a link home, with the home icon on every screen but home itself. */
 export function headerBar(onHome = false): HTMLElement {
@@ -58,7 +58,7 @@ export interface MenuEntry {
 }
 
 /** A vertical stack of bold boxes, rounded at the top of the first and the bottom of the last. */
-export function menuStack(entries: readonly MenuEntry[], signal: AbortSignal, label?: string): HTMLElement {
+export function menuStack(entries: readonly MenuEntry[], signal?: AbortSignal, label?: string): HTMLElement {
   const nav = h('nav', { class: 'menu', 'aria-label': label });
   for (const entry of entries) {
     const link = h('a', { class: 'menu-entry', href: `#${entry.href}`, id: entry.id }, entry.text);
