@@ -20,16 +20,25 @@ const ROWS: readonly { label: string; id: string; options: readonly Option[] }[]
   { label: 'Fluorophore:', id: 'fluoreszenz', options: BUILT.fluoreszenz.options },
 ];
 
-function optionsOf(select: HTMLSelectElement): Option[] {
-  return Array.from(select.options, (o) => ({ text: o.text, value: o.value }));
+/** Option lists already built once, by their values; cloning one is cheaper than building it again. */
+const builtOptions = new Map<string, DocumentFragment>();
+
+/** The options after the first, as fresh elements. */
+function optionElements(options: readonly Option[]): DocumentFragment {
+  const key = options.map((o) => o.value).join(',');
+  let built = builtOptions.get(key);
+  if (!built) {
+    built = document.createDocumentFragment();
+    for (const option of options.slice(1)) built.append(new Option(option.text, option.value));
+    builtOptions.set(key, built);
+  }
+  return built.cloneNode(true) as DocumentFragment;
 }
 
 /** Replaces every option but the first and chooses by value; no change event fires. */
 function writeDropDown(select: HTMLSelectElement, dropDown: DropDown): void {
   select.length = 1;
-  const fresh = document.createDocumentFragment();
-  for (const option of dropDown.options.slice(1)) fresh.append(new Option(option.text, option.value));
-  select.append(fresh);
+  select.append(optionElements(dropDown.options));
   select.value = dropDown.chosen;
 }
 
@@ -41,7 +50,7 @@ export const auswahlScreen: ScreenDef = {
     const form = h('form', { id: 'auswahl', name: 'auswahl', class: 'sel-form' });
     for (const row of ROWS) {
       const select = h('select', { id: row.id, name: row.id, class: 'sel-select' });
-      for (const option of row.options) select.append(new Option(option.text, option.value));
+      select.append(new Option(row.options[0]!.text, row.options[0]!.value), optionElements(row.options));
       form.append(
         h('label', { for: row.id, class: 'sel-label' }, row.label),
         h('span', { class: 'sel-field' }, select),
@@ -76,15 +85,18 @@ export const auswahlScreen: ScreenDef = {
 
     const wellenlaenge = byId<HTMLSelectElement>(form, 'wellenlaenge');
     const fluoreszenz = byId<HTMLSelectElement>(form, 'fluoreszenz');
+    // The option lists change only by what this screen writes, so they are kept rather than read back.
+    let lists: Narrowing = BUILT;
     const shown = (): Narrowing => ({
-      wellenlaenge: { options: optionsOf(wellenlaenge), chosen: wellenlaenge.value },
-      fluoreszenz: { options: optionsOf(fluoreszenz), chosen: fluoreszenz.value },
+      wellenlaenge: { options: lists.wellenlaenge.options, chosen: wellenlaenge.value },
+      fluoreszenz: { options: lists.fluoreszenz.options, chosen: fluoreszenz.value },
     });
     const update = (ausloeser: string, wellenlaengez: string | null = null): void => {
       const before = shown();
       const after = Aktualisiere(ausloeser, before, wellenlaengez);
       if (after.fluoreszenz !== before.fluoreszenz) writeDropDown(fluoreszenz, after.fluoreszenz);
       if (after.wellenlaenge !== before.wellenlaenge) writeDropDown(wellenlaenge, after.wellenlaenge);
+      lists = after;
     };
 
     function search(): void {
