@@ -248,7 +248,8 @@ async function registeredScreens(page) {
 
 /**
  * Screen switches: from setting the fragment to the new screen's `data-screen` with its layout done,
- * taken in a hashchange listener that runs after the host's. Each switch starts from another screen.
+ * in the same task when the host builds on popstate, else in a hashchange listener after the host's.
+ * Each switch starts from another screen.
  */
 async function switchTimes(page, ids) {
   return page.evaluate(
@@ -258,15 +259,23 @@ async function switchTimes(page, ids) {
         new Promise((done) => {
           if (location.hash === `#${id}`) throw new Error(`already on #${id}`);
           const start = performance.now();
-          window.addEventListener(
-            'hashchange',
-            () => {
-              void document.body.offsetHeight;
-              done({ ms: performance.now() - start, shown: document.body.dataset.screen });
-            },
-            { once: true },
-          );
+          const finish = () => {
+            void document.body.offsetHeight;
+            done({ ms: performance.now() - start, shown: document.body.dataset.screen });
+          };
+          // The host builds the screen in the same task when the browser reports the change at once
+          // (popstate); otherwise the hashchange listener, added after the host's, sees it built.
+          let finished = false;
+          const onHashChange = () => {
+            if (!finished) finish();
+          };
+          window.addEventListener('hashchange', onHashChange, { once: true });
           location.hash = id;
+          if (document.body.dataset.screen === id) {
+            finished = true;
+            window.removeEventListener('hashchange', onHashChange);
+            finish();
+          }
         });
       const results = {};
       for (const id of ids) {

@@ -22,6 +22,9 @@ export interface ScreenDef {
   render(ctx: ScreenContext): void;
 }
 
+/** The app's title, in the header bar and the window title of every screen. */
+export const APP_TITLE = 'Kestrix Laser Tools';
+
 /** The screen shown for an empty or unknown fragment. */
 export const HOME = 'index';
 
@@ -49,10 +52,10 @@ function mount(id: string): void {
   if (!root || !def) return;
   current?.abort();
   current = new AbortController();
-  document.body.removeAttribute('data-screen');
   root.replaceChildren();
-  document.body.dataset.theme = def.theme;
-  document.title = 'Kestrix Laser Tools';
+  // Unchanged values are left alone: each write costs the browser work on every switch.
+  if (document.body.dataset.theme !== def.theme) document.body.dataset.theme = def.theme;
+  if (document.title !== APP_TITLE) document.title = APP_TITLE;
   if (scrolled) {
     window.scrollTo(0, 0);
     scrolled = false;
