@@ -13,13 +13,19 @@ import { homeScreen } from './shell/home-screen';
 import { registerScreen, startHost } from './shell/host';
 import { impressumScreen } from './shell/impressum-screen';
 
-for (const screen of [homeScreen, impressumScreen]) registerScreen(screen);
-registerScreen(divergenceScreen);
-registerScreen(focalScreen);
-registerScreen(propagationScreen);
-registerScreen(coherenceScreen);
-for (const screen of [...detailScreens, requestScreen]) registerScreen(screen);
-for (const screen of [auswahlScreen, laserlisteScreen]) registerScreen(screen);
+const SCREENS = [
+  homeScreen,
+  impressumScreen,
+  divergenceScreen,
+  coherenceScreen,
+  focalScreen,
+  propagationScreen,
+  auswahlScreen,
+  laserlisteScreen,
+  ...detailScreens,
+  requestScreen,
+];
+for (const screen of SCREENS) registerScreen(screen);
 
 const root = document.getElementById('app');
 if (root) {
