@@ -74,15 +74,18 @@ test('with the network cut off every screen opens with all its pictures', async 
     await onScreen(page, id);
     await expectPicturesLoaded(page);
   }
-  // The favicon the tab or title bar shows, too.
-  expect(
-    await page.evaluate(() =>
-      fetch('/icons/favicon-48.png').then(
-        (r) => r.ok,
-        () => false,
+  // And any icon the page links for its tab or title bar.
+  const icons = await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]')].map((link) =>
+        fetch(link.href).then(
+          (r) => `${r.status} ${link.href}`,
+          () => `failed ${link.href}`,
+        ),
       ),
     ),
-  ).toBe(true);
+  );
+  expect(icons.filter((line) => !line.startsWith('200 '))).toEqual([]);
 });
 
 /** Asks the request endpoint from the page, as the worker sees it. */
