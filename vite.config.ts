@@ -50,7 +50,7 @@ export default defineConfig({
       filename: 'sw.ts',
       injectManifest: {
         // Every screen's code, styles and pictures, and the favicon, which shows offline too.
-        globPatterns: ['**/*.{js,css,html,svg,png}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,ico}'],
         globIgnores: ['icons/icon-*.png'],
         // A classic script, as src/pwa-dom.ts registers it.
         rollupFormat: 'iife',

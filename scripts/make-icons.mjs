@@ -9,8 +9,9 @@ const projectRoot = resolve(import.meta.dirname, '..');
 const outDir = resolve(projectRoot, 'public/icons');
 
 const ICONS = [
-  // A small PNG favicon: an SVG one is parsed anew on every change of fragment, which costs a frame.
-  { source: 'app-icon.svg', size: 48, file: 'favicon-48.png' },
+  // The browser's default favicon address, a small PNG; a linked icon is fetched anew on every change
+  // of fragment, which costs a frame on each screen switch.
+  { source: 'app-icon.svg', size: 48, file: '../favicon.ico' },
   { source: 'app-icon.svg', size: 192, file: 'icon-192.png' },
   { source: 'app-icon.svg', size: 512, file: 'icon-512.png' },
   { source: 'app-icon-maskable.svg', size: 512, file: 'icon-maskable-512.png' },
@@ -30,11 +31,12 @@ try {
     await page.locator('img').evaluate((img) => img.decode());
     // The rounded icon keeps its transparent corners.
     await page.screenshot({
+      type: 'png',
       path: resolve(outDir, file),
       omitBackground: true,
       clip: { x: 0, y: 0, width: size, height: size },
     });
-    console.log(`public/icons/${file}`);
+    console.log(resolve(outDir, file));
   }
 } finally {
   await browser.close();

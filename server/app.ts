@@ -31,7 +31,11 @@ export function createAppServer(options: ServerOptions): Server {
     dev: false,
     etag: true,
     dotfiles: false,
-    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControl(pathname)),
+    setHeaders: (res, pathname) => {
+      res.setHeader('Cache-Control', cacheControl(pathname));
+      // The static server knows no type for icons; without one, nosniff would leave it unused.
+      if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+    },
   });
   // Room for a long typed message, so that the endpoint answers an over-long request with its own page.
   return createServer({ maxHeaderSize: 64 * 1024 }, async (req, res) => {
