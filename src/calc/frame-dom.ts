@@ -18,7 +18,7 @@
  * `update(view, result)` after every `Berechne`, with the screen's state after the result was applied.
  */
 import { disclaimerLine, headerBar, homeButton, menuStack, messageLine, showMessage } from '../shell/chrome';
-import { h } from '../shell/dom';
+import { fromTemplate, h } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
 import {
@@ -172,21 +172,13 @@ function staticPage(config: CalculatorConfig): DocumentFragment {
   return page;
 }
 
-/** Cloning a built page is several times cheaper than building it, and a clone holds nothing old. */
-const pages = new WeakMap<CalculatorConfig, DocumentFragment>();
-
 function build(
   config: CalculatorConfig,
   illustration: Illustration | undefined,
   signal: AbortSignal,
   onLink: () => void,
 ): Ui {
-  let template = pages.get(config);
-  if (!template) {
-    template = staticPage(config);
-    pages.set(config, template);
-  }
-  const page = template.cloneNode(true) as DocumentFragment;
+  const page = fromTemplate(config.id, () => staticPage(config));
   const find = <T extends HTMLElement>(id: string): T => page.getElementById(id) as T;
   const inputs = new Map<string, HTMLInputElement>();
   const marks: MarkSet[] = [];

@@ -1,6 +1,6 @@
 /** `conv_laserliste`: the series that suit the search, each with its way to the detail screen. */
 import { headerBar, menuStack } from '../shell/chrome';
-import { byId, h } from '../shell/dom';
+import { byId, fromTemplate, h } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
 import logo from '../www/logo.svg';
@@ -9,32 +9,39 @@ import { SERIES, type SeriesRecord } from './series';
 import './laserliste.css';
 
 /** One series block, hidden until the search shows it; picture and "DETAILS" both lead on. */
-function seriesBlock(series: SeriesRecord, signal: AbortSignal): HTMLElement {
+function seriesBlock(series: SeriesRecord): HTMLElement {
   const id = `laser${series.nr}`;
-  const toDetail = (event: Event) => {
-    event.preventDefault();
-    openScreen(springezudetail(series.nr, store));
-  };
-  const picture = h(
-    'a',
-    { class: 'll-picture', href: `#${id}`, 'aria-label': `${series.shortName} details` },
-    h('img', { src: series.picture, alt: series.pictureAlt, width: 120, height: 89 }),
-  );
-  const details = h(
-    'a',
-    { class: 'll-details', href: `#${id}`, 'aria-describedby': `${id}-title` },
-    'DETAILS',
-  );
-  picture.addEventListener('click', toDetail, { signal });
-  details.addEventListener('click', toDetail, { signal });
   return h(
     'article',
     { id, class: 'll-block', hidden: true, 'aria-labelledby': `${id}-title` },
     h('h2', { id: `${id}-title`, class: 'll-title' }, listTitle(series)),
-    h('div', { class: 'll-row' }, h('p', { class: 'll-description' }, series.description), picture),
-    details,
+    h(
+      'div',
+      { class: 'll-row' },
+      h('p', { class: 'll-description' }, series.description),
+      h(
+        'a',
+        {
+          class: 'll-picture',
+          href: `#${id}`,
+          'data-nr': series.nr,
+          'aria-label': `${series.shortName} details`,
+        },
+        h('img', { src: series.picture, alt: series.pictureAlt, width: 120, height: 89 }),
+      ),
+    ),
+    h(
+      'a',
+      { class: 'll-details', href: `#${id}`, 'data-nr': series.nr, 'aria-describedby': `${id}-title` },
+      'DETAILS',
+    ),
     h('hr', { class: 'll-rule' }),
   );
+}
+
+/** All sixteen blocks, built once and cloned on every opening. */
+function allBlocks(): HTMLElement {
+  return h('div', { class: 'll-list' }, ...SERIES.map(seriesBlock));
 }
 
 /** The list screen. */
@@ -42,8 +49,18 @@ export const laserlisteScreen: ScreenDef = {
   id: 'conv_laserliste',
   theme: 'light',
   render({ root, signal }) {
-    const list = h('div', { class: 'll-list' });
-    for (const series of SERIES) list.append(seriesBlock(series, signal));
+    const list = fromTemplate('conv_laserliste', allBlocks).firstElementChild as HTMLElement;
+    // One listener for every picture and "DETAILS": each carries its series number.
+    list.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element).closest<HTMLElement>('a[data-nr]');
+        if (!link) return;
+        event.preventDefault();
+        openScreen(springezudetail(Number(link.dataset.nr), store));
+      },
+      { signal },
+    );
     const bar = headerBar();
     bar.classList.add('ll-bar');
     root.append(

@@ -37,3 +37,20 @@ export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: 
   if (!el) throw new Error(`element #${id} is missing`);
   return el;
 }
+
+const templates = new Map<string, DocumentFragment>();
+
+/**
+ * A fresh copy of a part that is the same on every opening, built on first use: cloning is several
+ * times cheaper than building, and a clone shares nothing with the screen before. Listeners are not
+ * cloned; wire them to the copy.
+ */
+export function fromTemplate(key: string, build: () => Node): DocumentFragment {
+  let template = templates.get(key);
+  if (!template) {
+    template = document.createDocumentFragment();
+    template.append(build());
+    templates.set(key, template);
+  }
+  return template.cloneNode(true) as DocumentFragment;
+}
