@@ -1,7 +1,9 @@
 /**
  * The illustration beside the focal and propagation forms: the screen's sketch until a run succeeds,
- * then the live diagram of the result. Diagrams are built with createElementNS from the pure node
- * tree; texts go in as text content only. The slot has a fixed size, so nothing moves when it changes.
+ * then the live diagram of the result. The diagram's SVG is built with createElementNS from the pure node
+ * tree at the first drawing; each later drawing is compared with the one before and writes only the
+ * attributes and texts that changed, so a recalculation costs a few writes, not a new picture. Texts go
+ * in as text content only. The slot has a fixed size, so nothing moves when it changes.
  */
 import { afterRun, type Diagram, type SvgNode } from './beam-diagram';
 import './beam-diagram.css';
@@ -18,31 +20,138 @@ export interface BeamIllustration {
   reset(): void;
 }
 
-function build(node: SvgNode): SVGElement {
-  const el = document.createElementNS(SVG, node.tag);
-  for (const [name, value] of Object.entries(node.attrs)) el.setAttribute(name, String(value));
-  if (node.text !== undefined) el.textContent = node.text;
-  for (const child of node.children ?? []) el.appendChild(build(child));
-  return el;
+/** An element made from a node, with its children's, kept so that the next drawing only writes what changed. */
+interface Mounted {
+  node: SvgNode;
+  el: SVGElement;
+  kids: Mounted[];
 }
 
-/** The diagram as an inline SVG image whose accessible name and description state the values. */
-export function renderDiagram(diagram: Diagram, idPrefix: string): SVGSVGElement {
+/** Rewrites an element's one text node in place, which is cheaper than replacing it. */
+function setText(el: Element, text: string): void {
+  const only = el.firstChild;
+  if (only instanceof Text && only === el.lastChild && text !== '') only.data = text;
+  else el.textContent = text;
+}
+
+/** Elements taken out of the drawing, by kind, to be used again before any new one is made. */
+type Spares = Map<string, Mounted[]>;
+
+/** Elements of one kind can stand in for each other: same tag and style, both with text or with children. */
+function kindOf(node: SvgNode): string {
+  return `${node.tag} ${node.attrs.class ?? ''}${node.children ? ' +' : ''}`;
+}
+
+function sameKind(a: SvgNode, b: SvgNode): boolean {
+  return a.tag === b.tag && a.attrs.class === b.attrs.class && !a.children === !b.children;
+}
+
+function stack(byKind: Spares, kind: string): Mounted[] {
+  const list = byKind.get(kind);
+  if (list) return list;
+  const fresh: Mounted[] = [];
+  byKind.set(kind, fresh);
+  return fresh;
+}
+
+function create(node: SvgNode, spares: Spares): Mounted {
+  const spare = spares.get(kindOf(node))?.pop();
+  if (spare) {
+    patch(spare, node, spares);
+    return spare;
+  }
+  const el = document.createElementNS(SVG, node.tag);
+  for (const name in node.attrs) el.setAttribute(name, String(node.attrs[name]));
+  if (node.text !== undefined) el.textContent = node.text;
+  const kids = (node.children ?? []).map((child) => create(child, spares));
+  for (const kid of kids) el.appendChild(kid.el);
+  return { node, el, kids };
+}
+
+/** Brings an element from the node it was made from to the next one of the same kind. */
+function patch(mounted: Mounted, node: SvgNode, spares: Spares): void {
+  const { el } = mounted;
+  const was = mounted.node.attrs;
+  const now = node.attrs;
+  for (const name in now) if (was[name] !== now[name]) el.setAttribute(name, String(now[name]));
+  for (const name in was) if (!(name in now)) el.removeAttribute(name);
+  if (node.text !== mounted.node.text) setText(el, node.text ?? '');
+  if (node.children || mounted.kids.length > 0)
+    mounted.kids = patchChildren(el, mounted.kids, node.children ?? [], spares);
+  mounted.node = node;
+}
+
+/**
+ * Turns the children of `parent` after `after` (all of them without it) from the old drawing into the
+ * next. While both list the same kinds in the same order, each element is patched in place; from the
+ * first difference on, each node takes the next unused element of its kind, so shapes that only moved
+ * cost a few attribute writes. Elements no longer drawn are kept as spares: a drawing that switches
+ * between two layouts reuses them instead of making new ones.
+ */
+function patchChildren(parent: Element, old: Mounted[], nodes: SvgNode[], spares: Spares, after?: Node) {
+  let same = 0;
+  while (same < nodes.length && same < old.length && sameKind(old[same]!.node, nodes[same]!)) {
+    patch(old[same]!, nodes[same]!, spares);
+    same += 1;
+  }
+  if (same === old.length && same === nodes.length) return old;
+  const unused: Spares = new Map();
+  for (let i = old.length - 1; i >= same; i -= 1) stack(unused, kindOf(old[i]!.node)).push(old[i]!);
+  const next = old.slice(0, same);
+  for (let i = same; i < nodes.length; i += 1) {
+    const node = nodes[i]!;
+    const reused = unused.get(kindOf(node))?.pop();
+    if (reused) patch(reused, node, spares);
+    next.push(reused ?? create(node, spares));
+  }
+  for (const [kind, gone] of unused) {
+    for (const mounted of gone) mounted.el.remove();
+    stack(spares, kind).push(...gone);
+  }
+  // Put the rest in drawing order; elements already in place stay where they are.
+  let ref = same > 0 ? old[same - 1]!.el.nextSibling : after ? after.nextSibling : parent.firstChild;
+  for (let i = same; i < next.length; i += 1) {
+    const { el } = next[i]!;
+    if (el === ref) ref = ref.nextSibling;
+    else parent.insertBefore(el, ref);
+  }
+  return next;
+}
+
+/** A live diagram: one SVG per screen opening, brought up to date by each drawing. */
+export interface DiagramView {
+  svg: SVGSVGElement;
+  show(diagram: Diagram): void;
+}
+
+/** An inline SVG image whose accessible name and description state the values of the drawing it shows. */
+export function diagramView(idPrefix: string): DiagramView {
   const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', `0 0 ${diagram.width} ${diagram.height}`);
-  svg.setAttribute('width', String(diagram.width));
-  svg.setAttribute('height', String(diagram.height));
   svg.setAttribute('role', 'img');
   svg.setAttribute('aria-labelledby', `${idPrefix}-title ${idPrefix}-desc`);
-  svg.setAttribute('class', `beam-diagram bd-${diagram.tone}`);
   const title = document.createElementNS(SVG, 'title');
   title.id = `${idPrefix}-title`;
-  title.textContent = diagram.title;
   const desc = document.createElementNS(SVG, 'desc');
   desc.id = `${idPrefix}-desc`;
-  desc.textContent = diagram.description;
-  svg.append(title, desc, ...diagram.nodes.map(build));
-  return svg;
+  svg.append(title, desc);
+  let last: Diagram | undefined;
+  let shapes: Mounted[] = [];
+  const spares: Spares = new Map();
+  return {
+    svg,
+    show(diagram) {
+      if (diagram.width !== last?.width || diagram.height !== last.height) {
+        svg.setAttribute('viewBox', `0 0 ${diagram.width} ${diagram.height}`);
+        svg.setAttribute('width', String(diagram.width));
+        svg.setAttribute('height', String(diagram.height));
+      }
+      if (diagram.tone !== last?.tone) svg.setAttribute('class', `beam-diagram bd-${diagram.tone}`);
+      if (diagram.title !== last?.title) setText(title, diagram.title);
+      if (diagram.description !== last?.description) setText(desc, diagram.description);
+      shapes = patchChildren(svg, shapes, diagram.nodes, spares, desc);
+      last = diagram;
+    },
+  };
 }
 
 /** The sketch and live diagram of one screen, in a slot of fixed size. */
@@ -61,7 +170,10 @@ export function beamIllustration(
   image.width = 440;
   image.height = 300;
 
+  // Made at the first drawing, not at opening, and kept through the sketch for the next one.
+  let diagram: DiagramView | undefined;
   const showSketch = () => {
+    if (element.dataset.shows === 'sketch') return;
     element.replaceChildren(image);
     element.dataset.shows = 'sketch';
   };
@@ -72,8 +184,12 @@ export function beamIllustration(
       const step = afterRun(result, () => draw(view));
       if (step.kind === 'sketch') showSketch();
       if (step.kind !== 'draw') return;
-      element.replaceChildren(renderDiagram(step.diagram, id));
-      element.dataset.shows = 'diagram';
+      diagram ??= diagramView(id);
+      diagram.show(step.diagram);
+      if (element.dataset.shows !== 'diagram') {
+        element.replaceChildren(diagram.svg);
+        element.dataset.shows = 'diagram';
+      }
     },
     reset: showSketch,
   };

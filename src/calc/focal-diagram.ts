@@ -23,6 +23,7 @@ import {
   type SvgNode,
   scaleNote,
   stretchPhrase,
+  unitEnvelope,
   zoomBox,
 } from './beam-diagram';
 import { focalValues, normalfokusfwhm, normalfokusnot, normalschaerfentiefe } from './focal';
@@ -98,7 +99,7 @@ function overview(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
   const ky = o.beamRadius / beam.halfD;
   const xOf = (z: number) => o.focus + z * kx;
   const zEnd = (o.end - o.focus) / kx;
-  const converging = envelope(-beam.f, zEnd, (z) => ky * overviewRadius(beam, z), xOf, o.axisY, 96, 0);
+  const converging = envelope(-beam.f, zEnd, (z) => ky * overviewRadius(beam, z), xOf, o.axisY, 0);
   const top = o.axisY - o.beamRadius;
   const bottom = o.axisY + o.beamRadius;
   const lensTop = o.axisY - o.lensHalf;
@@ -146,8 +147,16 @@ function detail(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
   const d = DETAIL;
   const s = detailScale(beam);
   const reach = DETAIL_REACH * beam.zR;
-  const beamShape = envelope(-reach, reach, s.radiusPx, s.xOf, d.axisY, 96);
   const waist = d.waistRadius;
+  // Scaled to the waist and the Rayleigh length, every focus looks alike: one shape serves them all.
+  const beamShape = unitEnvelope(
+    -DETAIL_REACH,
+    DETAIL_REACH,
+    d.centre,
+    d.half / DETAIL_REACH,
+    waist,
+    d.axisY,
+  );
   const fwhm = waist * beam.fwhmRatio;
   const atRayleigh = s.radiusPx(beam.zR);
   const left = s.xOf(-beam.zR);

@@ -27,6 +27,7 @@ import {
   scaleNote,
   stretchPhrase,
   textWidth,
+  unitEnvelope,
   zoomBox,
 } from './beam-diagram';
 import { readNumber, rescale } from './number';
@@ -133,7 +134,7 @@ function mainView(
   const s = mainScale(beam, maxRadius);
   const axisY = top + 80 + maxRadius;
   const labelY = axisY - maxRadius - 26;
-  const beamShape = envelope(0, s.zEnd, s.radiusPx, s.xOf, axisY, 96);
+  const beamShape = envelope(0, s.zEnd, s.radiusPx, s.xOf, axisY);
   const exitRadius = s.radiusPx(0);
   const dimX = EXIT + 8;
   const xW = s.xOf(beam.z);
@@ -221,7 +222,8 @@ function nearField(beam: PropagationBeam, labels: PropagationLabels, top: number
   const ky = waist / beam.w0;
   const xOf = (z: number) => exit + z * kx;
   const radiusPx = (z: number) => ky * beamRadius(z, beam.w0, beam.zR);
-  const beamShape = envelope(0, NEAR_REACH * beam.zR, radiusPx, xOf, axisY, 64);
+  // Scaled to the waist and the Rayleigh length, every near field looks alike: one shape serves them all.
+  const beamShape = unitEnvelope(0, NEAR_REACH, exit, (end - exit) / NEAR_REACH, waist, axisY);
   const x = xOf(beam.zR);
   const r = radiusPx(beam.zR);
   const dimY = axisY + radiusPx(NEAR_REACH * beam.zR) + 14;
