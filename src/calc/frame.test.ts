@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coherence } from './coherence';
 import { divergence } from './divergence';
 import {
   applyResult,
@@ -76,6 +77,12 @@ describe('Initialize', () => {
     ['an index with an empty text', { strahl: '', strahleinheit: '4' }, 3],
   ])('shows the beam diameter restored with %s under its index', (_, stored, index) => {
     expect(initialize(divergence, storeOf(stored)).units[2]).toBe(index);
+  });
+
+  it('reads a stored "-0" as index 0, so that it hands off as "0" again', () => {
+    const state = initialize(coherence, storeOf({ linienbreiteghz: '1', linienbreiteghzeinheit: '-0' }));
+    expect(Object.is(state.units[2], 0)).toBe(true);
+    expect(handOff(coherence, state).linienbreiteghzeinheit).toBe('0');
   });
 
   it('keeps the message and colours of the screen it clears, and hides the link', () => {

@@ -106,7 +106,8 @@ export function prefixedFields(config: CalculatorConfig): PrefixedField[] {
 
 function storedIndex(text: string | null, field: PrefixedField): number {
   if (text === null || !/^-?\d+$/.test(text)) return field.defaultUnit;
-  const index = Number(text);
+  // "+ 0" folds a stored "-0" into 0, so that the index hands off as it came back.
+  const index = Number(text) + 0;
   const shift = index - field.defaultUnit;
   return shift >= MIN_SHIFT && shift <= MAX_SHIFT ? index : field.defaultUnit;
 }
