@@ -1,6 +1,7 @@
 /** `conv_koh`: wavelength, wavenumber, bandwidth in Hz and in m, and coherence length, each from the others. */
 import type { CalculatorConfig } from './frame';
 import { formatZahl, readBackMultiplier, readNumber, replaceFirstComma, rescale } from './number';
+import { NOT_NUMERIC } from './result';
 import type { Berechne, CalcResult, CalcView } from './types';
 import { siPrefix, UNITS_8 } from './units';
 
@@ -18,7 +19,6 @@ export const KOH_UNITS: Readonly<Record<KohField, { position: number; defaultUni
 
 /** The hint shown when no branch could run. */
 export const HINT = 'To calulate enter at least 2 parameters!';
-const NOT_NUMERIC = 'Insert only numeric digits, please!';
 
 /** The speed of light in m/s; the factors 1000 and 10^7 below carry the units. */
 const lichtgeschwindigkeit = 299792458;

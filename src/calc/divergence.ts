@@ -5,7 +5,7 @@
 
 import type { CalculatorConfig } from './frame';
 import { formatZahl, isSet, readBackMultiplier, readNumber, replaceFirstComma, rescale } from './number';
-import { hintResult, isRefusedBeamDiameter } from './result';
+import { hintResult, isRefusedBeamDiameter, NOT_NUMERIC, ZERO_BEAM } from './result';
 import type { Berechne } from './types';
 import { UNITS_7 } from './units';
 
@@ -17,8 +17,8 @@ export const normaldivergenz = 3;
 /** The texts the message line can show. */
 export const MESSAGES = {
   hint: 'To calulate enter at least 3 parameters!',
-  zero: 'The beam diameter must be 1 or greater!',
-  notANumber: 'Insert only numeric digits, please!',
+  zero: ZERO_BEAM,
+  notANumber: NOT_NUMERIC,
   noWavelength: 'The wavelength is a required parameter!',
 } as const;
 

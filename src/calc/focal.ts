@@ -2,7 +2,7 @@
 
 import type { CalculatorConfig } from './frame';
 import { isSet, readNumber, replaceFirstComma, rescale } from './number';
-import { hintResult, isRefusedBeamDiameter } from './result';
+import { hintResult, isRefusedBeamDiameter, NOT_NUMERIC, ZERO_BEAM } from './result';
 import type { Berechne } from './types';
 import { UNITS_7 } from './units';
 
@@ -16,10 +16,7 @@ export const normalschaerfentiefe = 3;
 
 /** The blue hint of a run that found neither an error nor a result. */
 export const HINT = 'To calulate enter the first 4 parameters!';
-/** Refusal of a beam diameter typed as "0" or a single blank. */
-export const ZERO_BEAM = 'The beam diameter must be 1 or greater!';
-/** A formula gave no number. */
-export const NOT_NUMERIC = 'Insert only numeric digits, please!';
+export { NOT_NUMERIC, ZERO_BEAM };
 
 /** The four inputs, in screen order. */
 export const INPUTS = ['wellenlaenge', 'm', 'brennweite', 'strahldurchmesser'] as const;

@@ -1,6 +1,11 @@
 /** Pieces every calculation's run shares. */
 import type { CalcResult } from './types';
 
+/** A formula gave no number: the same words on every calculator. */
+export const NOT_NUMERIC = 'Insert only numeric digits, please!';
+/** Refusal of a beam diameter typed as "0" or a single blank. */
+export const ZERO_BEAM = 'The beam diameter must be 1 or greater!';
+
 /** Where a run starts: nothing changes yet, and the message line would show the calculator's hint. */
 export function hintResult(hint: string): CalcResult {
   return { texts: {}, units: {}, highlight: {}, message: { text: hint, error: false }, showLink: false };
