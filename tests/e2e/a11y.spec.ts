@@ -1,19 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, storeSet } from './helpers';
-
-const SCREENS = [
-  'index',
-  'impressum',
-  'conv_div',
-  'conv_koh',
-  'conv_fok',
-  'conv_prop',
-  'conv_auswahl',
-  'conv_laserliste',
-  ...Array.from({ length: 16 }, (_, i) => `laser${i + 1}`),
-  'request',
-];
+import { openApp, SCREEN_IDS, storeSet } from './helpers';
 
 /** A selection as the selector leaves it, so the list and the request show content. */
 async function withSelection(page: Page): Promise<void> {
@@ -41,7 +28,7 @@ function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
-for (const id of SCREENS) {
+for (const id of SCREEN_IDS) {
   test(`${id}: no accessibility violations, fingertip-sized controls`, async ({ page }) => {
     await withSelection(page);
     await openApp(page, id);

@@ -1,6 +1,20 @@
 /** Shared steps of the browser tests. */
 import { expect, type Page } from '@playwright/test';
 
+/** Every screen of the app, home first. */
+export const SCREEN_IDS: readonly string[] = [
+  'index',
+  'impressum',
+  'conv_div',
+  'conv_koh',
+  'conv_fok',
+  'conv_prop',
+  'conv_auswahl',
+  'conv_laserliste',
+  ...Array.from({ length: 16 }, (_, i) => `laser${i + 1}`),
+  'request',
+];
+
 /** Waits until a screen is shown and its set-up has run. */
 export async function onScreen(page: Page, id: string): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-screen', id);

@@ -1,6 +1,6 @@
 /** The installed app: manifest, service worker, and every screen working with the network cut off. */
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, typeAndLeave } from './helpers';
+import { onScreen, openApp, SCREEN_IDS, typeAndLeave } from './helpers';
 
 const ENDPOINT = '/requestform/requestipad.php?name=&phone=1&mail=&message=';
 
@@ -25,19 +25,6 @@ async function expectPicturesLoaded(page: Page): Promise<void> {
     )
     .toEqual([]);
 }
-
-const SCREENS = [
-  'index',
-  'impressum',
-  'conv_div',
-  'conv_koh',
-  'conv_fok',
-  'conv_prop',
-  'conv_auswahl',
-  'conv_laserliste',
-  ...Array.from({ length: 16 }, (_, i) => `laser${i + 1}`),
-  'request',
-];
 
 test('after the first visit a screen opens and calculates with the network cut off', async ({
   page,
@@ -67,7 +54,7 @@ test('with the network cut off every screen opens with all its pictures', async 
   await visitAndInstall(page);
   await context.setOffline(true);
   await page.reload();
-  for (const id of SCREENS) {
+  for (const id of SCREEN_IDS) {
     await page.evaluate((screen) => {
       location.hash = screen;
     }, id);
