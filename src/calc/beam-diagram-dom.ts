@@ -20,30 +20,33 @@ export interface BeamIllustration {
   reset(): void;
 }
 
-/** An element made from a node, with its children's, kept so that the next drawing only writes what changed. */
+/** An element made from a node, with its text and children, kept so that the next drawing only writes what changed. */
 interface Mounted {
   node: SvgNode;
+  /** What other nodes it can be patched into: `kindOf` its node. */
+  kind: string;
   el: SVGElement;
+  /** How many attributes it has. */
+  names: number;
+  text?: Text;
   kids: Mounted[];
-}
-
-/** Rewrites an element's one text node in place, which is cheaper than replacing it. */
-function setText(el: Element, text: string): void {
-  const only = el.firstChild;
-  if (only instanceof Text && only === el.lastChild && text !== '') only.data = text;
-  else el.textContent = text;
 }
 
 /** Elements taken out of the drawing, by kind, to be used again before any new one is made. */
 type Spares = Map<string, Mounted[]>;
 
-/** Elements of one kind can stand in for each other: same tag and style, both with text or with children. */
+/** Elements of one kind can stand in for each other: same tag and style, with text or children alike. */
 function kindOf(node: SvgNode): string {
-  return `${node.tag} ${node.attrs.class ?? ''}${node.children ? ' +' : ''}`;
+  return `${node.tag} ${node.attrs.class ?? ''}${node.text === undefined ? '' : ' "'}${node.children ? ' +' : ''}`;
 }
 
 function sameKind(a: SvgNode, b: SvgNode): boolean {
-  return a.tag === b.tag && a.attrs.class === b.attrs.class && !a.children === !b.children;
+  return (
+    a.tag === b.tag &&
+    a.attrs.class === b.attrs.class &&
+    (a.text === undefined) === (b.text === undefined) &&
+    (a.children === undefined) === (b.children === undefined)
+  );
 }
 
 function stack(byKind: Spares, kind: string): Mounted[] {
@@ -54,28 +57,43 @@ function stack(byKind: Spares, kind: string): Mounted[] {
   return fresh;
 }
 
-function create(node: SvgNode, spares: Spares): Mounted {
-  const spare = spares.get(kindOf(node))?.pop();
+function create(node: SvgNode, spares: Spares, kind = kindOf(node)): Mounted {
+  const spare = spares.get(kind)?.pop();
   if (spare) {
     patch(spare, node, spares);
     return spare;
   }
   const el = document.createElementNS(SVG, node.tag);
-  for (const name in node.attrs) el.setAttribute(name, String(node.attrs[name]));
-  if (node.text !== undefined) el.textContent = node.text;
+  let names = 0;
+  for (const name in node.attrs) {
+    el.setAttribute(name, String(node.attrs[name]));
+    names += 1;
+  }
+  const text = node.text === undefined ? undefined : el.appendChild(document.createTextNode(node.text));
   const kids = (node.children ?? []).map((child) => create(child, spares));
   for (const kid of kids) el.appendChild(kid.el);
-  return { node, el, kids };
+  return { node, kind, el, names, text, kids };
 }
 
 /** Brings an element from the node it was made from to the next one of the same kind. */
 function patch(mounted: Mounted, node: SvgNode, spares: Spares): void {
+  // Shapes that are the same for every beam come as the same node.
+  if (mounted.node === node) return;
   const { el } = mounted;
   const was = mounted.node.attrs;
   const now = node.attrs;
-  for (const name in now) if (was[name] !== now[name]) el.setAttribute(name, String(now[name]));
-  for (const name in was) if (!(name in now)) el.removeAttribute(name);
-  if (node.text !== mounted.node.text) setText(el, node.text ?? '');
+  let names = 0;
+  let kept = 0;
+  for (const name in now) {
+    const before = was[name];
+    names += 1;
+    if (before !== undefined) kept += 1;
+    if (before !== now[name]) el.setAttribute(name, String(now[name]));
+  }
+  // Only when the old node had names the new one lacks (attribute values are never undefined).
+  if (kept !== mounted.names) for (const name in was) if (!(name in now)) el.removeAttribute(name);
+  mounted.names = names;
+  if (mounted.text && node.text !== mounted.node.text) mounted.text.data = node.text ?? '';
   if (node.children || mounted.kids.length > 0)
     mounted.kids = patchChildren(el, mounted.kids, node.children ?? [], spares);
   mounted.node = node;
@@ -86,7 +104,8 @@ function patch(mounted: Mounted, node: SvgNode, spares: Spares): void {
  * next. While both list the same kinds in the same order, each element is patched in place; from the
  * first difference on, each node takes the next unused element of its kind, so shapes that only moved
  * cost a few attribute writes. Elements no longer drawn are kept as spares: a drawing that switches
- * between two layouts reuses them instead of making new ones.
+ * between two layouts reuses them instead of making new ones. Nothing is hidden or rebuilt wholesale:
+ * every element the browser has laid out and whose text it has set stays as it is unless it changed.
  */
 function patchChildren(parent: Element, old: Mounted[], nodes: SvgNode[], spares: Spares, after?: Node) {
   let same = 0;
@@ -96,13 +115,14 @@ function patchChildren(parent: Element, old: Mounted[], nodes: SvgNode[], spares
   }
   if (same === old.length && same === nodes.length) return old;
   const unused: Spares = new Map();
-  for (let i = old.length - 1; i >= same; i -= 1) stack(unused, kindOf(old[i]!.node)).push(old[i]!);
+  for (let i = old.length - 1; i >= same; i -= 1) stack(unused, old[i]!.kind).push(old[i]!);
   const next = old.slice(0, same);
   for (let i = same; i < nodes.length; i += 1) {
     const node = nodes[i]!;
-    const reused = unused.get(kindOf(node))?.pop();
+    const kind = kindOf(node);
+    const reused = unused.get(kind)?.pop();
     if (reused) patch(reused, node, spares);
-    next.push(reused ?? create(node, spares));
+    next.push(reused ?? create(node, spares, kind));
   }
   for (const [kind, gone] of unused) {
     for (const mounted of gone) mounted.el.remove();
@@ -131,8 +151,10 @@ export function diagramView(idPrefix: string): DiagramView {
   svg.setAttribute('aria-labelledby', `${idPrefix}-title ${idPrefix}-desc`);
   const title = document.createElementNS(SVG, 'title');
   title.id = `${idPrefix}-title`;
+  const titleText = title.appendChild(document.createTextNode(''));
   const desc = document.createElementNS(SVG, 'desc');
   desc.id = `${idPrefix}-desc`;
+  const descText = desc.appendChild(document.createTextNode(''));
   svg.append(title, desc);
   let last: Diagram | undefined;
   let shapes: Mounted[] = [];
@@ -146,8 +168,8 @@ export function diagramView(idPrefix: string): DiagramView {
         svg.setAttribute('height', String(diagram.height));
       }
       if (diagram.tone !== last?.tone) svg.setAttribute('class', `beam-diagram bd-${diagram.tone}`);
-      if (diagram.title !== last?.title) setText(title, diagram.title);
-      if (diagram.description !== last?.description) setText(desc, diagram.description);
+      if (diagram.title !== last?.title) titleText.data = diagram.title;
+      if (diagram.description !== last?.description) descText.data = diagram.description;
       shapes = patchChildren(svg, shapes, diagram.nodes, spares, desc);
       last = diagram;
     },

@@ -1,5 +1,17 @@
-import { describe, expect, it } from 'vitest';
-import { afterRun, beamRadius, type Diagram, type SvgNode, stretchText } from './beam-diagram';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  afterRun,
+  beamRadius,
+  type Diagram,
+  envelope,
+  FLATNESS,
+  px,
+  pxText,
+  type SvgNode,
+  stretchText,
+  unitEnvelope,
+} from './beam-diagram';
 import { berechne as focalBerechne } from './focal';
 import { detailScale, focalBeam, focalDiagram, overviewRadius } from './focal-diagram';
 import { berechne as propagationBerechne, propagationValues } from './propagation';
@@ -34,19 +46,24 @@ function texts(diagram: Diagram): string[] {
   return all;
 }
 
-/** The points of every beam edge path ("M x yL x y…M…"). */
+/** The edges of a path ("M x yL x y…M…"), each as its points. */
+function edgesOf(d: string): { x: number; y: number }[][] {
+  return d
+    .split('M')
+    .filter(Boolean)
+    .map((part) =>
+      part.split('L').map((p) => {
+        const [x, y] = p.split(' ').map(Number) as [number, number];
+        return { x, y };
+      }),
+    );
+}
+
+/** The points of every beam edge path. */
 function edgePoints(diagram: Diagram): { x: number; y: number }[][] {
   const paths: { x: number; y: number }[][] = [];
   walk(diagram.nodes, (n) => {
-    if (n.tag !== 'path' || n.attrs.class !== 'bd-edge') return;
-    for (const part of String(n.attrs.d).split('M').filter(Boolean)) {
-      paths.push(
-        part.split('L').map((p) => {
-          const [x, y] = p.split(' ').map(Number) as [number, number];
-          return { x, y };
-        }),
-      );
-    }
+    if (n.tag === 'path' && n.attrs.class === 'bd-edge') paths.push(...edgesOf(String(n.attrs.d)));
   });
   return paths;
 }
@@ -59,6 +76,66 @@ describe('Gaussian envelope', () => {
     [3, Math.sqrt(10)],
   ])('at z = %d zR the radius is %f w0', (z, factor) => {
     expect(beamRadius(z * 2.5, 0.4, 2.5)).toBeCloseTo(0.4 * factor, 12);
+  });
+});
+
+describe('sampled envelope', () => {
+  // A tight focus as the overview draws it (0.8 px waist on a 46 px beam) and a gentle near field.
+  it.each([
+    ['a tight focus', -200, 50, (z: number) => Math.sqrt(0.64 + ((46 ** 2 - 0.64) * z * z) / 200 ** 2), 0],
+    ['a gentle widening', 0, 300, (z: number) => 22 * Math.sqrt(1 + (z / 120) ** 2), undefined],
+  ])(
+    'draws %s with few points, all within the flatness of the curve, at its ends and at the waist',
+    (_, from, to, radius, through) => {
+      const xOf = (z: number) => 380 + z;
+      const { edges } = envelope(from, to, radius, xOf, 100, through);
+      const [upper] = edgesOf(String(edges.attrs.d)) as [{ x: number; y: number }[]];
+      expect(upper[0]).toEqual({ x: px(xOf(from)), y: px(100 - radius(from)) });
+      expect(upper.at(-1)).toEqual({ x: px(xOf(to)), y: px(100 - radius(to)) });
+      if (through !== undefined) expect(upper.map((p) => p.x)).toContain(px(xOf(through)));
+      // Between the points, the polyline lies within the flatness (and the rounding to tenths) of the curve.
+      for (let z = from; z <= to; z += (to - from) / 2000) {
+        const x = xOf(z);
+        const i = upper.findIndex((p) => p.x >= x);
+        const a = upper[Math.max(i - 1, 0)]!;
+        const b = upper[i]!;
+        const y = b.x === a.x ? b.y : a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x);
+        expect(Math.abs(y - (100 - radius(z)))).toBeLessThanOrEqual(FLATNESS + 0.11);
+      }
+      expect(upper.length).toBeLessThan(40);
+    },
+  );
+
+  it('writes path numbers exactly as a number of tenths would print', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -5000, max: 5000, noNaN: true }), (n) => {
+        expect(pxText(n)).toBe(String(px(n)));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('draws a beam scaled to its waist and Rayleigh length as the one shape every such beam has', () => {
+    for (const [w0, zR] of [
+      [0.017, 1.693],
+      [0.35, 788.6],
+    ] as const) {
+      const scaled = envelope(
+        -2.4 * zR,
+        2.4 * zR,
+        (z) => (20 / w0) * beamRadius(z, w0, zR),
+        (z) => 220 + (z * 195) / (2.4 * zR),
+        346,
+        0,
+      );
+      const unit = unitEnvelope(-2.4, 2.4, 220, 195 / 2.4, 20, 346);
+      const [a, b] = [scaled, unit].map((shape) => edgesOf(String(shape.edges.attrs.d))[0]);
+      expect(a!.length).toBe(b!.length);
+      a!.forEach((p, i) => {
+        expect(Math.abs(p.x - b![i]!.x)).toBeLessThanOrEqual(0.1);
+        expect(Math.abs(p.y - b![i]!.y)).toBeLessThanOrEqual(0.1);
+      });
+    }
   });
 });
 
@@ -183,5 +260,36 @@ describe('the illustration after a run', () => {
     [1.02, 'true to scale'],
   ])('writes a stretch of %f as %s', (factor, text) => {
     expect(stretchText(factor)).toBe(text);
+  });
+});
+
+describe('shapes drawn once and kept', () => {
+  // Parts kept from the first drawing must not depend on the beam: after other beams in every layout,
+  // each drawing is the one a fresh start draws.
+  it('are the same as a fresh start draws for the next beam', async () => {
+    const focal = [
+      focusOn('532', '1.0', '100', '2'),
+      focusOn('1064', '2', '50', '5'),
+      focusOn('355', '1.3', '200', '8'),
+    ];
+    const propagation = [
+      propagateWith('488', '1.0', '0.7', '1000'),
+      propagateWith('488', '1.2', '0.7', '400'),
+      propagateWith('488', '1.0', '0.7', '10'),
+      propagateWith('1064', '1', '1', '1000000'),
+      propagateWith('488', '1', '2', '100000'),
+    ];
+    for (const { view } of focal) focalDiagram(view);
+    for (const { view } of propagation) propagationDiagram(view);
+    for (const [i, { view }] of focal.entries()) {
+      vi.resetModules();
+      const fresh = await import('./focal-diagram');
+      expect(focalDiagram(view), `focal case ${i}`).toEqual(fresh.focalDiagram(view));
+    }
+    for (const [i, { view }] of propagation.entries()) {
+      vi.resetModules();
+      const fresh = await import('./propagation-diagram');
+      expect(propagationDiagram(view), `propagation case ${i}`).toEqual(fresh.propagationDiagram(view));
+    }
   });
 });

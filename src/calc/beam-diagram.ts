@@ -88,16 +88,14 @@ export function stretchText(factor: number): string {
   return `×${rounded.toFixed(digits)}`;
 }
 
-/** The caption's second part: the axis to scale, the transverse direction stretched by a factor. */
-export function scaleNote(factor: number): string {
-  const s = stretchText(factor);
-  return s === 'true to scale' ? 'true to scale' : `axis to scale, across ${s}`;
+/** The caption's second part, from `stretchText`: the axis to scale, the transverse direction stretched. */
+export function scaleNote(stretch: string): string {
+  return stretch === 'true to scale' ? stretch : `axis to scale, across ${stretch}`;
 }
 
-/** The stretch in words, for the text alternative: "is stretched ×17" or "is true to scale". */
-export function stretchPhrase(factor: number): string {
-  const s = stretchText(factor);
-  return s === 'true to scale' ? 'is true to scale' : `is stretched ${s}`;
+/** The stretch in words, from `stretchText`, for the text alternative: "is stretched ×17" or "is true to scale". */
+export function stretchPhrase(stretch: string): string {
+  return stretch === 'true to scale' ? 'is true to scale' : `is stretched ${stretch}`;
 }
 
 /** Rough width of a label, for placing it clear of the beam (system fonts average ~0.56 em). */
@@ -136,27 +134,46 @@ export function line(x1: number, y1: number, x2: number, y2: number, cls: string
 export const ARROW_ID = 'bd-arrow';
 
 /** The arrowhead every dimension line uses, turned to point along its line at both ends. */
-export function arrowDefs(): SvgNode {
-  return {
-    tag: 'defs',
-    attrs: {},
-    children: [
-      {
-        tag: 'marker',
-        attrs: {
-          id: ARROW_ID,
-          viewBox: '0 0 10 10',
-          refX: 9,
-          refY: 5,
-          markerWidth: 7,
-          markerHeight: 7,
-          orient: 'auto-start-reverse',
-          markerUnits: 'userSpaceOnUse',
-        },
-        children: [{ tag: 'path', attrs: { d: 'M0 1L10 5L0 9Z', class: 'bd-arrowhead' } }],
+const ARROW_DEFS: SvgNode = {
+  tag: 'defs',
+  attrs: {},
+  children: [
+    {
+      tag: 'marker',
+      attrs: {
+        id: ARROW_ID,
+        viewBox: '0 0 10 10',
+        refX: 9,
+        refY: 5,
+        markerWidth: 7,
+        markerHeight: 7,
+        orient: 'auto-start-reverse',
+        markerUnits: 'userSpaceOnUse',
       },
-    ],
-  };
+      children: [{ tag: 'path', attrs: { d: 'M0 1L10 5L0 9Z', class: 'bd-arrowhead' } }],
+    },
+  ],
+};
+
+/** The arrowhead's definition, the same node in every drawing. */
+export function arrowDefs(): SvgNode {
+  return ARROW_DEFS;
+}
+
+const fixedParts = new Map<string, SvgNode[]>();
+
+/**
+ * Shapes that depend on nothing but the layout, made the first time under `key` and from then on
+ * handed out as the same nodes, which the screen recognises as unchanged without comparing them. Nodes
+ * handed out are never modified.
+ */
+export function fixed(key: string, make: () => SvgNode[]): SvgNode[] {
+  let nodes = fixedParts.get(key);
+  if (!nodes) {
+    nodes = make();
+    fixedParts.set(key, nodes);
+  }
+  return nodes;
 }
 
 /** Below this length a dimension's arrows sit outside its ends, pointing in, as in technical drawings. */
@@ -247,7 +264,7 @@ export function envelope(
   };
 }
 
-const unitShapes = new Map<string, { fill: SvgNode; edges: SvgNode }>();
+const unitShapes: { args: number[]; shape: { fill: SvgNode; edges: SvgNode } }[] = [];
 
 /**
  * The envelope of any Gaussian beam drawn with its waist radius `waist` px at `waistX` and `perRayleigh`
@@ -262,19 +279,18 @@ export function unitEnvelope(
   waist: number,
   axisY: number,
 ): { fill: SvgNode; edges: SvgNode } {
-  const key = `${from} ${to} ${waistX} ${perRayleigh} ${waist} ${axisY}`;
-  let shape = unitShapes.get(key);
-  if (!shape) {
-    shape = envelope(
-      from,
-      to,
-      (q) => beamRadius(q, waist, 1),
-      (q) => waistX + q * perRayleigh,
-      axisY,
-      0,
-    );
-    unitShapes.set(key, shape);
-  }
+  const args = [from, to, waistX, perRayleigh, waist, axisY];
+  const known = unitShapes.find((entry) => entry.args.every((value, i) => value === args[i]));
+  if (known) return known.shape;
+  const shape = envelope(
+    from,
+    to,
+    (q) => beamRadius(q, waist, 1),
+    (q) => waistX + q * perRayleigh,
+    axisY,
+    0,
+  );
+  unitShapes.push({ args, shape });
   return shape;
 }
 

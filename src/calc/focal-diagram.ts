@@ -15,6 +15,7 @@ import {
   dimension,
   dot,
   envelope,
+  fixed,
   inputLabel,
   label,
   line,
@@ -23,6 +24,7 @@ import {
   type SvgNode,
   scaleNote,
   stretchPhrase,
+  stretchText,
   unitEnvelope,
   zoomBox,
 } from './beam-diagram';
@@ -112,31 +114,38 @@ function overview(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
   const boxLeft = Math.max(o.lens + 12, o.focus - Math.max(reach, 6));
   const boxRight = Math.min(WIDTH - 6, o.focus + Math.max(reach, 6));
 
+  // The incoming beam, the lens and the focal length are drawn at the same place for every beam.
   return [
-    caption(14, 16, 'Focusing', scaleNote(ky / kx)),
-    {
-      tag: 'rect',
-      attrs: { x: o.start, y: top, width: o.lens - o.start, height: 2 * o.beamRadius, class: 'bd-beam' },
-    },
-    line(o.start, top, o.lens, top, 'bd-edge'),
-    line(o.start, bottom, o.lens, bottom, 'bd-edge'),
+    caption(14, 16, 'Focusing', scaleNote(labels.overviewStretch)),
+    ...fixed('focal incoming beam', () => [
+      {
+        tag: 'rect',
+        attrs: { x: o.start, y: top, width: o.lens - o.start, height: 2 * o.beamRadius, class: 'bd-beam' },
+      },
+      line(o.start, top, o.lens, top, 'bd-edge'),
+      line(o.start, bottom, o.lens, bottom, 'bd-edge'),
+    ]),
     converging.fill,
     converging.edges,
-    axis(6, WIDTH - 4, o.axisY),
-    {
-      tag: 'path',
-      attrs: {
-        d: `M${o.lens} ${lensTop}Q${o.lens + 16} ${o.axisY} ${o.lens} ${lensBottom}Q${o.lens - 16} ${o.axisY} ${o.lens} ${lensTop}Z`,
-        class: 'bd-lens',
+    ...fixed('focal lens', () => [
+      axis(6, WIDTH - 4, o.axisY),
+      {
+        tag: 'path',
+        attrs: {
+          d: `M${o.lens} ${lensTop}Q${o.lens + 16} ${o.axisY} ${o.lens} ${lensBottom}Q${o.lens - 16} ${o.axisY} ${o.lens} ${lensTop}Z`,
+          class: 'bd-lens',
+        },
       },
-    },
-    label(o.lens, lensTop - 7, 'Lens', 'bd-term-bold', 'middle'),
-    label(o.start, top - 10, 'Beam diameter (1/e²)', 'bd-term'),
-    ...dimension(70, top, 70, bottom),
+      label(o.lens, lensTop - 7, 'Lens', 'bd-term-bold', 'middle'),
+      label(o.start, top - 10, 'Beam diameter (1/e²)', 'bd-term'),
+      ...dimension(70, top, 70, bottom),
+    ]),
     label(78, o.axisY + 18, labels.d, 'bd-value'),
-    line(o.focus, o.axisY - o.beamRadius + 12, o.focus, dimY + 6, 'bd-extension'),
-    line(o.lens, lensBottom + 4, o.lens, dimY + 6, 'bd-extension'),
-    ...dimension(o.lens, dimY, o.focus, dimY),
+    ...fixed('focal focal length', () => [
+      line(o.focus, o.axisY - o.beamRadius + 12, o.focus, dimY + 6, 'bd-extension'),
+      line(o.lens, lensBottom + 4, o.lens, dimY + 6, 'bd-extension'),
+      ...dimension(o.lens, dimY, o.focus, dimY),
+    ]),
     label((o.lens + o.focus) / 2, dimY + 18, `Focal length f = ${labels.f}`, 'bd-term', 'middle'),
     zoomBox(boxLeft, boxRight, o.axisY, boxHalf),
     label(Math.min(o.focus, WIDTH - 50), o.axisY - boxHalf - 6, 'Focal region', 'bd-zoom-label', 'middle'),
@@ -148,7 +157,8 @@ function detail(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
   const s = detailScale(beam);
   const reach = DETAIL_REACH * beam.zR;
   const waist = d.waistRadius;
-  // Scaled to the waist and the Rayleigh length, every focus looks alike: one shape serves them all.
+  // Scaled to the waist and the Rayleigh length, every focus looks alike: one shape serves them all,
+  // and all but the FWHM and the values sit at the same place for every beam.
   const beamShape = unitEnvelope(
     -DETAIL_REACH,
     DETAIL_REACH,
@@ -173,14 +183,16 @@ function detail(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
       WIDTH - 16,
       HEIGHT - d.top - 4,
       'Focal region',
-      `magnified, ${scaleNote(s.ky / s.kx)}`,
+      `magnified, ${scaleNote(labels.detailStretch)}`,
     ),
     beamShape.fill,
     beamShape.edges,
-    axis(16, WIDTH - 16, d.axisY),
     // The two diameters at the waist, each with its label above the beam.
-    line(x1, textY - 10, x1, d.axisY - waist, 'bd-leader'),
-    ...dimension(x1, d.axisY - waist, x1, d.axisY + waist),
+    ...fixed('focal waist', () => [
+      axis(16, WIDTH - 16, d.axisY),
+      line(x1, textY - 10, x1, d.axisY - waist, 'bd-leader'),
+      ...dimension(x1, d.axisY - waist, x1, d.axisY + waist),
+    ]),
     line(x2, textY - 10, x2, d.axisY - fwhm, 'bd-leader'),
     ...dimension(x2, d.axisY - fwhm, x2, d.axisY + fwhm, 'bd-dim-fwhm'),
     label(x1 - 8, textY - 16, 'Focal diameter (1/e²)', 'bd-term', 'end'),
@@ -188,41 +200,48 @@ function detail(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
     label(x2 + 8, textY - 16, 'Focal diameter (FWHM)', 'bd-term'),
     label(x2 + 8, textY, labels.fwhm, 'bd-value-fwhm'),
     // ±zR: where the diameter has grown by √2.
-    dot(left, d.axisY - atRayleigh),
-    dot(right, d.axisY - atRayleigh),
-    line(left, d.axisY - atRayleigh, left, dimY + 6, 'bd-extension'),
-    line(right, d.axisY - atRayleigh, right, dimY + 6, 'bd-extension'),
-    line(d.centre, d.axisY + waist + 4, d.centre, dimY + 6, 'bd-extension'),
-    ...dimension(left, dimY, d.centre, dimY),
-    ...dimension(d.centre, dimY, right, dimY),
+    ...fixed('focal rayleigh', () => [
+      dot(left, d.axisY - atRayleigh),
+      dot(right, d.axisY - atRayleigh),
+      line(left, d.axisY - atRayleigh, left, dimY + 6, 'bd-extension'),
+      line(right, d.axisY - atRayleigh, right, dimY + 6, 'bd-extension'),
+      line(d.centre, d.axisY + waist + 4, d.centre, dimY + 6, 'bd-extension'),
+      ...dimension(left, dimY, d.centre, dimY),
+      ...dimension(d.centre, dimY, right, dimY),
+    ]),
     label(left - 8, dimY + 5, labels.ray, 'bd-value', 'end'),
     label(right + 8, dimY + 5, labels.ray, 'bd-value'),
     label(d.centre, dimY + 20, 'Rayleigh length on either side of the focus', 'bd-term', 'middle'),
   ];
 }
 
-/** The labels, as the fields show them. */
+/** The labels, as the fields show them, and how much each view is stretched across the axis. */
 interface FocalLabels {
   d: string;
   f: string;
   not: string;
   fwhm: string;
   ray: string;
+  overviewStretch: string;
+  detailStretch: string;
 }
 
 /** The drawing of the screen's current result, or null when it cannot be drawn (show the sketch). */
 export function focalDiagram(view: CalcView): Diagram | null {
   const beam = focalBeam(view);
   if (!beam) return null;
+  const detailScaled = detailScale(beam);
   const labels: FocalLabels = {
     d: inputLabel(view, 'strahldurchmesser', 'mm'),
     f: inputLabel(view, 'brennweite', 'mm'),
     not: outputLabel(view, 'fokusnot', 1, normalfokusnot),
     fwhm: outputLabel(view, 'fokusfwhm', 2, normalfokusfwhm),
     ray: outputLabel(view, 'schaerfentiefe', 3, normalschaerfentiefe),
+    overviewStretch: stretchText(
+      OVERVIEW.beamRadius / beam.halfD / ((OVERVIEW.focus - OVERVIEW.lens) / beam.f),
+    ),
+    detailStretch: stretchText(detailScaled.ky / detailScaled.kx),
   };
-  const overviewStretch = OVERVIEW.beamRadius / beam.halfD / ((OVERVIEW.focus - OVERVIEW.lens) / beam.f);
-  const detailStretch = detailScale(beam).ky / detailScale(beam).kx;
   return {
     width: WIDTH,
     height: HEIGHT,
@@ -232,7 +251,7 @@ export function focalDiagram(view: CalcView): Diagram | null {
       `A beam of ${labels.d} diameter (1/e²) is focused by a lens of focal length ${labels.f} to a focal ` +
       `diameter of ${labels.not} (1/e²) and ${labels.fwhm} (FWHM), with a Rayleigh length of ${labels.ray} ` +
       `on either side of the focus. Drawn to scale along the beam axis; across it, the overview ` +
-      `${stretchPhrase(overviewStretch)} and the magnified focal region ${stretchPhrase(detailStretch)}.`,
+      `${stretchPhrase(labels.overviewStretch)} and the magnified focal region ${stretchPhrase(labels.detailStretch)}.`,
     nodes: [arrowDefs(), ...overview(beam, labels), ...detail(beam, labels)],
   };
 }

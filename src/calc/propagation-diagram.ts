@@ -16,6 +16,7 @@ import {
   dot,
   envelope,
   fittedLabel,
+  fixed,
   inputLabel,
   label,
   line,
@@ -26,6 +27,7 @@ import {
   type SvgNode,
   scaleNote,
   stretchPhrase,
+  stretchText,
   textWidth,
   unitEnvelope,
   zoomBox,
@@ -108,11 +110,13 @@ function laserHead(right: number, axisY: number, width = 74): SvgNode[] {
   ];
 }
 
+/** The labels, as the fields show them, and how much the main view is stretched across the axis. */
 interface PropagationLabels {
   d: string;
   z: string;
   p: string;
   zR: string;
+  stretch: string;
 }
 
 /** The term over the value, right-aligned at the drawing's edge; gives the left end of the block. */
@@ -144,13 +148,16 @@ function mainView(
   const p = rightBlock('Beam diameter at WD', labels.p, labelY);
 
   const nodes: SvgNode[] = [
-    caption(14, top + 16, 'Beam from the laser exit', scaleNote(s.ky / s.kx)),
+    caption(14, top + 16, 'Beam from the laser exit', scaleNote(labels.stretch)),
     beamShape.fill,
     beamShape.edges,
-    axis(6, WIDTH - 6, axisY),
-    ...laserHead(EXIT, axisY),
-    label(14, axisY + 44, 'Laser exit', 'bd-term-bold'),
-    label(14, labelY - 16, 'Beam diameter (1/e²)', 'bd-term'),
+    // The laser head sits at the same place for every beam of a layout.
+    ...fixed(`propagation exit ${axisY}`, () => [
+      axis(6, WIDTH - 6, axisY),
+      ...laserHead(EXIT, axisY),
+      label(14, axisY + 44, 'Laser exit', 'bd-term-bold'),
+      label(14, labelY - 16, 'Beam diameter (1/e²)', 'bd-term'),
+    ]),
     label(14, labelY, labels.d, 'bd-value'),
     line(dimX, labelY + 6, dimX, axisY - exitRadius - (exitRadius * 2 < 22 ? 12 : 0), 'bd-leader'),
     ...dimension(dimX, axisY - exitRadius, dimX, axisY + exitRadius),
@@ -222,27 +229,39 @@ function nearField(beam: PropagationBeam, labels: PropagationLabels, top: number
   const ky = waist / beam.w0;
   const xOf = (z: number) => exit + z * kx;
   const radiusPx = (z: number) => ky * beamRadius(z, beam.w0, beam.zR);
-  // Scaled to the waist and the Rayleigh length, every near field looks alike: one shape serves them all.
+  // Scaled to the waist and the Rayleigh length, every near field looks alike: one shape serves them all,
+  // and all but the values sit at the same place for every beam.
   const beamShape = unitEnvelope(0, NEAR_REACH, exit, (end - exit) / NEAR_REACH, waist, axisY);
   const x = xOf(beam.zR);
   const r = radiusPx(beam.zR);
   const dimY = axisY + radiusPx(NEAR_REACH * beam.zR) + 14;
   return [
-    ...panel(8, top, WIDTH - 16, HEIGHT - top - 4, 'Near field', `magnified, ${scaleNote(ky / kx)}`),
+    ...panel(
+      8,
+      top,
+      WIDTH - 16,
+      HEIGHT - top - 4,
+      'Near field',
+      `magnified, ${scaleNote(stretchText(ky / kx))}`,
+    ),
     beamShape.fill,
     beamShape.edges,
-    axis(16, WIDTH - 16, axisY),
-    ...laserHead(exit, axisY, 56),
-    label(22, axisY - 54, 'Beam diameter (1/e²)', 'bd-term'),
+    ...fixed(`near field head ${axisY}`, () => [
+      axis(16, WIDTH - 16, axisY),
+      ...laserHead(exit, axisY, 56),
+      label(22, axisY - 54, 'Beam diameter (1/e²)', 'bd-term'),
+    ]),
     label(22, axisY - 38, labels.d, 'bd-value'),
-    line(exit + 8, axisY - 44, exit + 8, axisY - waist, 'bd-leader'),
-    ...dimension(exit + 8, axisY - waist, exit + 8, axisY + waist),
-    dot(x, axisY - r),
-    dot(x, axisY + r),
-    label(x + 6, axisY - r - 6, '√2 × D', 'bd-term'),
-    line(exit, axisY + 30, exit, dimY + 6, 'bd-extension'),
-    line(x, axisY - r, x, dimY + 6, 'bd-extension'),
-    ...dimension(exit, dimY, x, dimY),
+    ...fixed(`near field rayleigh ${axisY}`, () => [
+      line(exit + 8, axisY - 44, exit + 8, axisY - waist, 'bd-leader'),
+      ...dimension(exit + 8, axisY - waist, exit + 8, axisY + waist),
+      dot(x, axisY - r),
+      dot(x, axisY + r),
+      label(x + 6, axisY - r - 6, '√2 × D', 'bd-term'),
+      line(exit, axisY + 30, exit, dimY + 6, 'bd-extension'),
+      line(x, axisY - r, x, dimY + 6, 'bd-extension'),
+      ...dimension(exit, dimY, x, dimY),
+    ]),
     fittedLabel((exit + x) / 2, dimY + 18, `Rayleigh length = ${labels.zR}`, 'bd-term', 16, WIDTH - 16),
   ];
 }
@@ -252,17 +271,18 @@ export function propagationDiagram(view: CalcView): Diagram | null {
   const beam = propagationBeam(view);
   if (!beam) return null;
   const rayleigh = rescale(beam.zR, normalpropagation, 3);
+  const nearFieldView = layoutOf(beam) === 'near-field';
+  const maxRadius = nearFieldView ? 40 : 90;
+  const s = mainScale(beam, maxRadius);
   const labels: PropagationLabels = {
     d: inputLabel(view, 'strahldurchmesser', 'mm'),
     z: inputLabel(view, 'distanz', 'mm'),
     p: outputLabel(view, 'propagation', 1, normalpropagation),
     zR: prefixedLabel(rayleigh.text, normalpropagation, rayleigh.index),
+    stretch: stretchText(s.ky / s.kx),
   };
-  const nearFieldView = layoutOf(beam) === 'near-field';
-  const maxRadius = nearFieldView ? 40 : 90;
   const nodes = [arrowDefs(), ...mainView(beam, labels, 0, maxRadius)];
   if (nearFieldView) nodes.push(...nearField(beam, labels, 218));
-  const s = mainScale(beam, maxRadius);
   return {
     width: WIDTH,
     height: HEIGHT,
@@ -271,7 +291,7 @@ export function propagationDiagram(view: CalcView): Diagram | null {
     description:
       `A beam of ${labels.d} diameter (1/e²) at the laser exit widens to ${labels.p} at the working ` +
       `distance of ${labels.z}; its Rayleigh length is ${labels.zR}. Drawn to scale along the beam axis; ` +
-      `across it, the drawing ${stretchPhrase(s.ky / s.kx)}.`,
+      `across it, the drawing ${stretchPhrase(labels.stretch)}.`,
     nodes,
   };
 }
