@@ -1,9 +1,10 @@
 /**
  * The illustration beside the focal and propagation forms: the screen's sketch until a run succeeds,
- * then the live diagram of the result. The diagram's SVG is built with createElementNS from the pure node
- * tree at the first drawing; each later drawing is compared with the one before and writes only the
- * attributes and texts that changed, so a recalculation costs a few writes, not a new picture. Texts go
- * in as text content only. The slot has a fixed size, so nothing moves when it changes.
+ * then the live diagram of the result. The diagram's elements are built with createElementNS from the
+ * pure node tree at the first drawing after the screen opens; each later drawing is compared with the
+ * one before and writes only the attributes and texts that changed. A recalculation so costs a few
+ * writes, and the browser lays out and shapes again only what changed. Texts go in as text nodes only.
+ * The slot has a fixed size, so nothing moves when it changes.
  */
 import { afterRun, type Diagram, type SvgNode } from './beam-diagram';
 import './beam-diagram.css';
@@ -104,8 +105,8 @@ function patch(mounted: Mounted, node: SvgNode, spares: Spares): void {
  * next. While both list the same kinds in the same order, each element is patched in place; from the
  * first difference on, each node takes the next unused element of its kind, so shapes that only moved
  * cost a few attribute writes. Elements no longer drawn are kept as spares: a drawing that switches
- * between two layouts reuses them instead of making new ones. Nothing is hidden or rebuilt wholesale:
- * every element the browser has laid out and whose text it has set stays as it is unless it changed.
+ * between two layouts reuses them instead of making new ones. (Swapping whole groups per layout, or
+ * hiding them, looks cheaper here but makes the browser lay out and shape every text of the group anew.)
  */
 function patchChildren(parent: Element, old: Mounted[], nodes: SvgNode[], spares: Spares, after?: Node) {
   let same = 0;
@@ -139,13 +140,13 @@ function patchChildren(parent: Element, old: Mounted[], nodes: SvgNode[], spares
 }
 
 /** A live diagram: one SVG per screen opening, brought up to date by each drawing. */
-export interface DiagramView {
+interface DiagramView {
   svg: SVGSVGElement;
   show(diagram: Diagram): void;
 }
 
 /** An inline SVG image whose accessible name and description state the values of the drawing it shows. */
-export function diagramView(idPrefix: string): DiagramView {
+function diagramView(idPrefix: string): DiagramView {
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('role', 'img');
   svg.setAttribute('aria-labelledby', `${idPrefix}-title ${idPrefix}-desc`);

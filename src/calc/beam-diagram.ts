@@ -2,7 +2,8 @@
  * Live beam diagrams, the shared part: the Gaussian envelope, the drawing primitives (dimension lines,
  * labels, envelopes) and what the illustration does after a run. The drawings are plain data — a
  * tree of SVG element names, numeric or fixed attributes and texts — that `beam-diagram-dom.ts`
- * turns into elements, so all geometry is testable without a browser.
+ * turns into elements, so all geometry is testable without a browser. Parts that come out the same for
+ * every beam are made once and handed out as the same nodes, which the screen then passes by.
  */
 import type { CalcResult, CalcView } from './types';
 import { markFor, UNITS_7 } from './units';
@@ -57,7 +58,7 @@ export function px(n: number): number {
   return Math.round(n * 10) / 10;
 }
 
-/** `px(n)` as text, the way String() writes it, built from integers: paths have hundreds of them. */
+/** `px(n)` as text, exactly as String() writes it, but built from integers, which print several times faster. */
 export function pxText(n: number): string {
   const tenths = Math.round(n * 10);
   const size = tenths < 0 ? -tenths : tenths;
