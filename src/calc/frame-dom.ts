@@ -246,13 +246,16 @@ function paint(config: CalculatorConfig, ui: Ui, prev: ScreenState, next: Screen
   }
   for (const { field, entries, outside, vorgabe } of ui.marks) {
     const index = next.units[field.position] ?? field.defaultUnit;
-    vorgabe.value = String(index);
+    if (vorgabe.value !== String(index)) vorgabe.value = String(index);
     const shown = visibleMark(config, field, index);
+    // Only what changes is written: every write costs the browser work.
     config.unitTable.forEach((entry, i) => {
-      entries[i]!.hidden = !('entry' in shown && shown.entry === entry.name);
+      const hide = !('entry' in shown && shown.entry === entry.name);
+      if (entries[i]!.hidden !== hide) entries[i]!.hidden = hide;
     });
-    outside.hidden = !('outside' in shown);
-    outside.textContent = 'outside' in shown ? shown.outside : '';
+    const text = 'outside' in shown ? shown.outside : '';
+    if (outside.hidden !== !('outside' in shown)) outside.hidden = !('outside' in shown);
+    if (outside.textContent !== text) outside.textContent = text;
   }
   if (next.message && next.message !== prev.message) {
     showMessage(ui.message, next.message.text, next.message.error ? COLOR_ERROR : COLOR_HINT);
