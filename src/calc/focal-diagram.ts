@@ -28,7 +28,7 @@ import {
   unitEnvelope,
   zoomBox,
 } from './beam-diagram';
-import { focalValues, normalfokusfwhm, normalfokusnot, normalschaerfentiefe } from './focal';
+import { focalValues, INPUTS, normalfokusfwhm, normalfokusnot, normalschaerfentiefe } from './focal';
 import { readNumber } from './number';
 import type { CalcView } from './types';
 
@@ -56,9 +56,12 @@ export interface FocalBeam {
 
 /** The beam the inputs describe, or null when it cannot be drawn to scale. */
 export function focalBeam(view: CalcView): FocalBeam | null {
-  const [lambda, m2, f, d] = ['wellenlaenge', 'm', 'brennweite', 'strahldurchmesser'].map((name) =>
-    readNumber(view.texts[name] ?? ''),
-  ) as [number, number, number, number];
+  const [lambda, m2, f, d] = INPUTS.map((name) => readNumber(view.texts[name] ?? '')) as [
+    number,
+    number,
+    number,
+    number,
+  ];
   const v = focalValues(lambda, m2, f, d);
   if (!allPositive(lambda, m2, f, d, v.fokusnot, v.fokusfwhm, v.schaerfentiefe)) return null;
   // zR / f equals the focal diameter over D: a focus no smaller than the beam is no focus to draw.

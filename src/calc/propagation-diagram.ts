@@ -33,7 +33,7 @@ import {
   zoomBox,
 } from './beam-diagram';
 import { readNumber, rescale } from './number';
-import { normalpropagation, propagationValues } from './propagation';
+import { INPUTS, normalpropagation, propagationValues } from './propagation';
 import type { CalcView } from './types';
 
 /** Size of the drawing, the same as the illustration slot. */
@@ -57,9 +57,12 @@ export interface PropagationBeam {
 
 /** The beam the inputs describe, or null when it cannot be drawn to scale (show the sketch). */
 export function propagationBeam(view: CalcView): PropagationBeam | null {
-  const [lambda, m2, d, z] = ['wellenlaenge', 'm', 'strahldurchmesser', 'distanz'].map((name) =>
-    readNumber(view.texts[name] ?? ''),
-  ) as [number, number, number, number];
+  const [lambda, m2, d, z] = INPUTS.map((name) => readNumber(view.texts[name] ?? '')) as [
+    number,
+    number,
+    number,
+    number,
+  ];
   const v = propagationValues(lambda, m2, d, z);
   if (!allPositive(lambda, m2, d, z, v.s, v.p)) return null;
   return { w0: d / 2, zR: v.s * 1000, z };
