@@ -18,7 +18,7 @@
  * `update(view, result)` after every `Berechne`, with the screen's state after the result was applied.
  */
 import { disclaimerLine, headerBar, homeButton, menuStack, messageLine, showMessage } from '../shell/chrome';
-import { fromTemplate, h } from '../shell/dom';
+import { h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
 import {
@@ -133,8 +133,8 @@ function description(paragraphs: readonly string[]): HTMLElement {
   );
 }
 
-/** The page without anything of one opening: built once per calculator, then cloned. */
-function staticPage(config: CalculatorConfig): DocumentFragment {
+/** The page without anything of one opening: built once per calculator, then copied. */
+function staticPage(config: CalculatorConfig, illustrated: boolean): DocumentFragment {
   const rows = h('div', { class: 'calc-rows' });
   const vorgaben: HTMLElement[] = [];
   for (const field of config.fields) {
@@ -160,7 +160,8 @@ function staticPage(config: CalculatorConfig): DocumentFragment {
   const body = h('div', { class: 'calc-body' }, form);
   const main = h(
     'div',
-    { class: 'calc' },
+    // An illustration beside the form leaves it less room: its rows are set more compactly.
+    { class: illustrated ? 'calc calc-compact' : 'calc' },
     h('h1', { class: 'calc-subtitle' }, config.subtitle),
     description(config.description),
     body,
@@ -174,11 +175,11 @@ function staticPage(config: CalculatorConfig): DocumentFragment {
 
 function build(
   config: CalculatorConfig,
+  page: DocumentFragment,
   illustration: Illustration | undefined,
   signal: AbortSignal,
   onLink: () => void,
 ): Ui {
-  const page = fromTemplate(config.id, () => staticPage(config));
   const find = <T extends HTMLElement>(id: string): T => page.getElementById(id) as T;
   const inputs = new Map<string, HTMLInputElement>();
   const marks: MarkSet[] = [];
@@ -265,6 +266,7 @@ function paint(config: CalculatorConfig, ui: Ui, prev: ScreenState, next: Screen
 
 /** A calculator's screen: the frame built from its config, with an optional illustration. */
 export function calculatorScreen(config: CalculatorConfig, illustration?: IllustrationFactory): ScreenDef {
+  const page = template(() => staticPage(config, illustration !== undefined));
   return {
     id: config.id,
     theme: 'standard',
@@ -272,7 +274,7 @@ export function calculatorScreen(config: CalculatorConfig, illustration?: Illust
       const picture = illustration?.();
       let state: ScreenState = initialize(config, store.get);
       // link2sitewithget: store the hand-off keys, then open the selector.
-      const ui = build(config, picture, signal, () => {
+      const ui = build(config, page(), picture, signal, () => {
         for (const [key, value] of Object.entries(handOff(config, read(ui, state)))) store.set(key, value);
         openScreen(SELECTOR);
       });

@@ -4,8 +4,8 @@
  * browser encodes it and the endpoint's answer replaces the app.
  */
 import { settings } from '../settings';
-import { headerBar, menuStack, messageLine, showMessage } from '../shell/chrome';
-import { byId, h } from '../shell/dom';
+import { headerBar, menuStack, messageLine, onTap, showMessage } from '../shell/chrome';
+import { byId, h, template } from '../shell/dom';
 import type { ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
 import requestIllustration from '../www/request-illustration.svg';
@@ -33,56 +33,61 @@ function row(label: string, field: HTMLElement): HTMLElement {
 const textField = (name: string, attrs: Record<string, string>) =>
   h('input', { id: name, name, type: 'text', autocomplete: 'off', ...attrs });
 
+const page = template(() => {
+  const form = h(
+    'form',
+    { id: 'requestform', name: 'requestform', action: ACTION, method: 'get', 'accept-charset': 'UTF-8' },
+    row('Your name:', textField('name', { autocomplete: 'name', enterkeyhint: 'next' })),
+    row('Phone no.:', textField('phone', { type: 'tel', autocomplete: 'tel', enterkeyhint: 'next' })),
+    row(
+      'E-Mail:',
+      textField('mail', {
+        inputmode: 'email',
+        autocomplete: 'email',
+        autocapitalize: 'off',
+        spellcheck: 'false',
+        enterkeyhint: 'next',
+      }),
+    ),
+    h('label', { for: 'message', class: 'message-label' }, 'Your Message:'),
+    h('textarea', { id: 'message', name: 'message', rows: 12, cols: 50, wrap: 'off' }),
+    ...HIDDEN.map((name) => h('input', { type: 'hidden', id: name, name, value: '' })),
+  );
+  const page = document.createDocumentFragment();
+  page.append(
+    headerBar(),
+    h(
+      'div',
+      { class: 'columns request' },
+      h(
+        'section',
+        { class: 'left' },
+        h('h1', null, 'Request for more information:'),
+        form,
+        messageLine(),
+        menuStack(
+          [{ text: 'Send Request to Kestrix', href: 'request', id: 'sendrequest' }],
+          'Send the request',
+        ),
+      ),
+      h(
+        'aside',
+        { class: 'right' },
+        h('img', { class: 'illustration', src: requestIllustration, alt: '', height: 400, width: 480 }),
+      ),
+    ),
+  );
+  return page;
+});
+
 /** The request screen. */
 export const requestScreen: ScreenDef = {
   id: 'request',
   theme: 'standard',
   render({ root, signal }) {
-    const form = h(
-      'form',
-      { id: 'requestform', name: 'requestform', action: ACTION, method: 'get', 'accept-charset': 'UTF-8' },
-      row('Your name:', textField('name', { autocomplete: 'name', enterkeyhint: 'next' })),
-      row('Phone no.:', textField('phone', { type: 'tel', autocomplete: 'tel', enterkeyhint: 'next' })),
-      row(
-        'E-Mail:',
-        textField('mail', {
-          inputmode: 'email',
-          autocomplete: 'email',
-          autocapitalize: 'off',
-          spellcheck: 'false',
-          enterkeyhint: 'next',
-        }),
-      ),
-      h('label', { for: 'message', class: 'message-label' }, 'Your Message:'),
-      h('textarea', { id: 'message', name: 'message', rows: 12, cols: 50, wrap: 'off' }),
-      ...HIDDEN.map((name) => h('input', { type: 'hidden', id: name, name, value: '' })),
-    );
-    const line = messageLine();
-    root.append(
-      headerBar(),
-      h(
-        'div',
-        { class: 'columns request' },
-        h(
-          'section',
-          { class: 'left' },
-          h('h1', null, 'Request for more information:'),
-          form,
-          line,
-          menuStack(
-            [{ text: 'Send Request to Kestrix', href: 'request', id: 'sendrequest', onTap: send }],
-            signal,
-            'Send the request',
-          ),
-        ),
-        h(
-          'aside',
-          { class: 'right' },
-          h('img', { class: 'illustration', src: requestIllustration, alt: '', height: 400, width: 480 }),
-        ),
-      ),
-    );
-
+    const copy = page();
+    const form = byId<HTMLFormElement>(copy, 'requestform');
+    const line = byId(copy, 'errortext');
     const field = (name: string) => byId<HTMLInputElement>(form, name);
 
     // initialize: the selection as catalog texts.
@@ -91,6 +96,9 @@ export const requestScreen: ScreenDef = {
 
     // The keyboard's enter or send key would submit the form implicitly; only the menu entry sends.
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });
+
+    onTap(byId(copy, 'sendrequest'), send, signal);
+    root.append(copy);
 
     function send(): void {
       field('secure').value = dateToken(new Date(), settings.tokenGroups);

@@ -1,6 +1,6 @@
 /** `conv_auswahl`: the laser selector, four drop-downs and the search. */
-import { headerBar, menuStack, messageLine, showMessage } from '../shell/chrome';
-import { byId, fromTemplate, h } from '../shell/dom';
+import { headerBar, menuStack, messageLine, onTap, showMessage } from '../shell/chrome';
+import { byId, h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
 import illustration from '../www/selector-illustration.svg';
@@ -37,55 +37,70 @@ function writeDropDown(select: HTMLSelectElement, dropDown: DropDown): void {
   select.value = dropDown.chosen;
 }
 
-/** The form with every list filled: the same on every opening, so it is built once and cloned. */
-function filledForm(): HTMLFormElement {
+/** Shows the chosen option alone: what a closed drop-down shows, without the rest of its list. */
+function showChosen(select: HTMLSelectElement, options: readonly Option[], chosen: string): void {
+  const option = options.find((o) => o.value === chosen) ?? options[0]!;
+  if (select.length === 1 && select.options[0]!.value === option.value) return;
+  select.replaceChildren(new Option(option.text, option.value, true, true));
+}
+
+/** Puts the whole list in, keeping the choice. */
+function fillList(select: HTMLSelectElement, options: readonly Option[]): void {
+  const chosen = select.value;
+  const fresh = document.createDocumentFragment();
+  for (const option of options) fresh.append(new Option(option.text, option.value));
+  select.replaceChildren(fresh);
+  select.value = chosen;
+}
+
+/** The screen with each drop-down holding its first option alone: the same on every opening. */
+const page = template(() => {
   const form = h('form', { id: 'auswahl', name: 'auswahl', class: 'sel-form' });
   for (const row of ROWS) {
     const select = h('select', { id: row.id, name: row.id, class: 'sel-select' });
-    for (const option of row.options) select.append(new Option(option.text, option.value));
+    const first = row.options[0]!;
+    select.append(new Option(first.text, first.value));
     form.append(
       h('label', { for: row.id, class: 'sel-label' }, row.label),
       h('span', { class: 'sel-field' }, select),
     );
   }
-  return form;
-}
+  const page = document.createDocumentFragment();
+  page.append(
+    headerBar(),
+    h(
+      'div',
+      { class: 'columns' },
+      h(
+        'section',
+        { class: 'left' },
+        h('h1', null, 'Laser Selector'),
+        h('p', { class: 'sel-intro' }, INTRO),
+        form,
+        messageLine(),
+        menuStack([{ text: 'Search for a suitable laser', href: 'conv_laserliste' }], 'Search'),
+      ),
+      h(
+        'aside',
+        { class: 'right sel-right' },
+        h('img', { class: 'illustration', src: illustration, alt: '', height: 400, width: 480 }),
+      ),
+    ),
+  );
+  return page;
+});
 
 /** The selector screen. */
 export const auswahlScreen: ScreenDef = {
   id: 'conv_auswahl',
   theme: 'standard',
   render({ root, signal }) {
-    const form = fromTemplate('conv_auswahl', filledForm).firstElementChild as HTMLFormElement;
-    const line = messageLine();
-    root.append(
-      headerBar(),
-      h(
-        'div',
-        { class: 'columns' },
-        h(
-          'section',
-          { class: 'left' },
-          h('h1', null, 'Laser Selector'),
-          h('p', { class: 'sel-intro' }, INTRO),
-          form,
-          line,
-          menuStack(
-            [{ text: 'Search for a suitable laser', href: 'conv_laserliste', onTap: search }],
-            signal,
-            'Search',
-          ),
-        ),
-        h(
-          'aside',
-          { class: 'right sel-right' },
-          h('img', { class: 'illustration', src: illustration, alt: '', height: 400, width: 480 }),
-        ),
-      ),
-    );
-
-    const wellenlaenge = byId<HTMLSelectElement>(form, 'wellenlaenge');
-    const fluoreszenz = byId<HTMLSelectElement>(form, 'fluoreszenz');
+    const copy = page();
+    const form = byId<HTMLFormElement>(copy, 'auswahl');
+    const line = byId(copy, 'errortext');
+    const select = (id: string) => byId<HTMLSelectElement>(form, id);
+    const wellenlaenge = select('wellenlaenge');
+    const fluoreszenz = select('fluoreszenz');
     // The option lists change only by what this screen writes, so they are kept rather than read back.
     let lists: Narrowing = FILLED;
     const shown = (): Narrowing => ({
@@ -106,12 +121,11 @@ export const auswahlScreen: ScreenDef = {
     };
 
     function search(): void {
-      const value = (id: string) => byId<HTMLSelectElement>(form, id).value;
       const outcome = LaserSuchen({
-        wellenlaenge: value('wellenlaenge'),
-        anwendung: value('anwendung'),
-        betriebsmodus: value('betriebsmodus'),
-        fluoreszenz: value('fluoreszenz'),
+        wellenlaenge: wellenlaenge.value,
+        anwendung: select('anwendung').value,
+        betriebsmodus: select('betriebsmodus').value,
+        fluoreszenz: fluoreszenz.value,
       });
       if ('message' in outcome) {
         showMessage(line, outcome.message);
@@ -125,11 +139,30 @@ export const auswahlScreen: ScreenDef = {
     fluoreszenz.addEventListener('change', () => update('fluoreszenz'), { signal });
     // Choices alone never send anything; the enter key must not reload the screen.
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });
-    // Opening builds the lists from nothing ("select" and "all one or select" alone); the clone
-    // already holds what that gives, so only the choices are written.
+    onTap(copy.querySelector('.menu-entry')!, search, signal);
+
+    // Opening builds the lists from nothing ("select" and "all one or select" alone), which always
+    // gives the full lists, so only the choices depend on the store.
     const opened = Aktualisiere('all', BUILT, store.get('wellenlaengez'));
-    wellenlaenge.value = opened.wellenlaenge.chosen;
-    fluoreszenz.value = opened.fluoreszenz.chosen;
     lists = opened;
+    showChosen(wellenlaenge, opened.wellenlaenge.options, opened.wellenlaenge.chosen);
+    showChosen(fluoreszenz, opened.fluoreszenz.options, opened.fluoreszenz.chosen);
+
+    // A hundred-odd options cost the browser more than the rest of the screen, so a drop-down shows
+    // its chosen option alone in the first frame and gets its list right after it, or at the first
+    // touch, key or focus, whichever comes first.
+    let filled = false;
+    const fill = (): void => {
+      if (filled || signal.aborted) return;
+      filled = true;
+      fillList(wellenlaenge, lists.wellenlaenge.options);
+      fillList(fluoreszenz, lists.fluoreszenz.options);
+      for (const row of ROWS.slice(1, 3)) fillList(select(row.id), row.options);
+    };
+    for (const type of ['pointerdown', 'keydown', 'focusin'] as const) {
+      form.addEventListener(type, fill, { signal, capture: true });
+    }
+    requestAnimationFrame(() => setTimeout(fill, 0));
+    root.append(copy);
   },
 };

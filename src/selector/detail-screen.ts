@@ -1,6 +1,6 @@
 /** `laser1` … `laser16`: one template over the series records, each screen with its own number. */
-import { headerBar, menuStack } from '../shell/chrome';
-import { byId, fromTemplate, h } from '../shell/dom';
+import { headerBar, menuStack, onTap } from '../shell/chrome';
+import { byId, h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
 import { BackToLaserList, GoToRequest } from './detail';
@@ -25,75 +25,71 @@ function keyFact(fact: string): HTMLElement {
   );
 }
 
-/** The screen's content: the same on every opening, so it is built once and cloned. */
-function detailPage(series: SeriesRecord): HTMLElement {
+/** The screen's content: the same on every opening. */
+function detailPage(series: SeriesRecord): DocumentFragment {
   const title = h('h1', { class: 'series-title' });
   series.title.forEach((line, i) => {
     if (i > 0) title.append(' ');
     title.append(h('span', { class: 'series-title-line' }, line));
   });
-  return h(
-    'div',
-    { class: 'columns detail' },
+  const page = document.createDocumentFragment();
+  page.append(
+    headerBar(),
     h(
-      'section',
-      { class: 'left detail-text' },
-      title,
-      h('p', { class: 'series-description' }, series.description),
-      h('h2', { class: 'key-facts-heading' }, 'Key Facts:'),
-      h('ul', { class: 'key-facts' }, ...series.keyFacts.map(keyFact)),
+      'div',
+      { class: 'columns detail' },
       h(
-        'p',
-        { class: 'homepage' },
+        'section',
+        { class: 'left detail-text' },
+        title,
+        h('p', { class: 'series-description' }, series.description),
+        h('h2', { class: 'key-facts-heading' }, 'Key Facts:'),
+        h('ul', { class: 'key-facts' }, ...series.keyFacts.map(keyFact)),
         h(
-          'a',
-          { class: 'homepage-link', href: series.url, target: '_blank', rel: 'noopener noreferrer' },
-          'More Details Link to Homepage',
+          'p',
+          { class: 'homepage' },
+          h(
+            'a',
+            { class: 'homepage-link', href: series.url, target: '_blank', rel: 'noopener noreferrer' },
+            'More Details Link to Homepage',
+          ),
+        ),
+        menuStack(
+          [
+            { text: 'Request for more Information', href: 'request', id: 'gotorequest' },
+            { text: 'Back to the Laser Selection', href: 'conv_laserliste', id: 'backtolaserlist' },
+          ],
+          `${series.shortName} series`,
         ),
       ),
-      menuStack(
-        [
-          { text: 'Request for more Information', href: 'request', id: 'gotorequest' },
-          { text: 'Back to the Laser Selection', href: 'conv_laserliste', id: 'backtolaserlist' },
-        ],
-        undefined,
-        `${series.shortName} series`,
+      h(
+        'aside',
+        { class: 'right detail-picture' },
+        h('img', {
+          class: 'series-picture',
+          src: series.picture,
+          alt: series.pictureAlt,
+          width: 350,
+          height: 260,
+        }),
       ),
     ),
-    h(
-      'aside',
-      { class: 'right detail-picture' },
-      h('img', {
-        class: 'series-picture',
-        src: series.picture,
-        alt: series.pictureAlt,
-        width: 350,
-        height: 260,
-      }),
-    ),
   );
+  return page;
 }
 
 function detailScreen(series: SeriesRecord): ScreenDef {
   const nr = String(series.nr);
   const id = `laser${nr}`;
+  const page = template(() => detailPage(series));
   return {
     id,
     theme: 'logo',
     render({ root, signal }) {
-      const page = fromTemplate(id, () => detailPage(series));
-      const wire = (linkId: string, operation: () => string) =>
-        byId(page, linkId).addEventListener(
-          'click',
-          (event) => {
-            event.preventDefault();
-            openScreen(operation());
-          },
-          { signal },
-        );
-      wire('gotorequest', () => GoToRequest(store, nr));
-      wire('backtolaserlist', () => BackToLaserList(store));
-      root.append(headerBar(), page);
+      const copy = page();
+      onTap(byId(copy, 'gotorequest'), () => openScreen(GoToRequest(store, nr)), signal);
+      onTap(byId(copy, 'backtolaserlist'), () => openScreen(BackToLaserList(store)), signal);
+      root.append(copy);
     },
   };
 }

@@ -1,6 +1,6 @@
 /** `conv_laserliste`: the series that suit the search, each with its way to the detail screen. */
-import { headerBar, menuStack } from '../shell/chrome';
-import { byId, fromTemplate, h } from '../shell/dom';
+import { headerBar, menuStack, onTap } from '../shell/chrome';
+import { byId, h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
 import logo from '../www/logo.svg';
@@ -39,17 +39,32 @@ function seriesBlock(series: SeriesRecord): HTMLElement {
   );
 }
 
-/** All sixteen blocks, built once and cloned on every opening. */
-function allBlocks(): HTMLElement {
-  return h('div', { class: 'll-list' }, ...SERIES.map(seriesBlock));
-}
+/** The screen with all sixteen blocks hidden: the same on every opening. */
+const page = template(() => {
+  const bar = headerBar();
+  bar.classList.add('ll-bar');
+  const page = document.createDocumentFragment();
+  page.append(
+    bar,
+    h(
+      'div',
+      { class: 'll-page' },
+      h('h1', { class: 'visually-hidden' }, 'Matching laser series'),
+      h('div', { class: 'll-list' }, ...SERIES.map(seriesBlock)),
+      menuStack([{ text: 'Back to the Laser Selector', href: 'conv_auswahl' }], 'Back'),
+      h('img', { class: 'll-logo', src: logo, alt: 'Kestrix logo', width: 240, height: 66 }),
+    ),
+  );
+  return page;
+});
 
 /** The list screen. */
 export const laserlisteScreen: ScreenDef = {
   id: 'conv_laserliste',
   theme: 'light',
   render({ root, signal }) {
-    const list = fromTemplate('conv_laserliste', allBlocks).firstElementChild as HTMLElement;
+    const copy = page();
+    const list = copy.querySelector('.ll-list') as HTMLElement;
     // One listener for every picture and "DETAILS": each carries its series number.
     list.addEventListener(
       'click',
@@ -61,29 +76,12 @@ export const laserlisteScreen: ScreenDef = {
       },
       { signal },
     );
-    const bar = headerBar();
-    bar.classList.add('ll-bar');
-    root.append(
-      bar,
-      h(
-        'div',
-        { class: 'll-page' },
-        h('h1', { class: 'visually-hidden' }, 'Matching laser series'),
-        list,
-        menuStack(
-          [
-            {
-              text: 'Back to the Laser Selector',
-              href: 'conv_auswahl',
-              onTap: () => openScreen(zurueckzumlaserselector(store)),
-            },
-          ],
-          signal,
-          'Back',
-        ),
-        h('img', { class: 'll-logo', src: logo, alt: 'Kestrix logo', width: 240, height: 66 }),
-      ),
+    onTap(
+      copy.querySelector('.ll-page > .menu .menu-entry')!,
+      () => openScreen(zurueckzumlaserselector(store)),
+      signal,
     );
     for (const nr of LadeLaserListe('bodyload', store)) byId(list, `laser${nr}`).hidden = false;
+    root.append(copy);
   },
 };

@@ -47,35 +47,32 @@ export function disclaimerLine(): HTMLElement {
   );
 }
 
-/** One entry of a menu stack: a plain link, or an operation that runs on a tap. */
+/** One entry of a menu stack: a link to a screen, or to a fragment an operation wired with `onTap` leads to. */
 export interface MenuEntry {
   text: string;
-  /** The screen a plain link opens, or the fragment an operation leads to. */
   href: string;
   id?: string;
-  /** Runs instead of following the link; it opens the next screen itself, or stays. */
-  onTap?: () => void;
 }
 
 /** A vertical stack of bold boxes, rounded at the top of the first and the bottom of the last. */
-export function menuStack(entries: readonly MenuEntry[], signal?: AbortSignal, label?: string): HTMLElement {
+export function menuStack(entries: readonly MenuEntry[], label?: string): HTMLElement {
   const nav = h('nav', { class: 'menu', 'aria-label': label });
   for (const entry of entries) {
-    const link = h('a', { class: 'menu-entry', href: `#${entry.href}`, id: entry.id }, entry.text);
-    const { onTap } = entry;
-    if (onTap) {
-      link.addEventListener(
-        'click',
-        (event) => {
-          event.preventDefault();
-          onTap();
-        },
-        { signal },
-      );
-    }
-    nav.appendChild(link);
+    nav.appendChild(h('a', { class: 'menu-entry', href: `#${entry.href}`, id: entry.id }, entry.text));
   }
   return nav;
+}
+
+/** Runs an operation instead of following a link; the operation opens the next screen itself, or stays. */
+export function onTap(link: Element, run: () => void, signal: AbortSignal): void {
+  link.addEventListener(
+    'click',
+    (event) => {
+      event.preventDefault();
+      run();
+    },
+    { signal },
+  );
 }
 
 /** The message line under a form: blank until an operation writes to it. */

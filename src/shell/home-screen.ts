@@ -1,7 +1,7 @@
 /** `index`: the home menu of all tools. */
 import homeIllustration from '../www/home-illustration.svg';
 import { disclaimerLine, headerBar, menuStack } from './chrome';
-import { h } from './dom';
+import { h, template } from './dom';
 import type { ScreenDef } from './host';
 
 const INTRO =
@@ -9,42 +9,47 @@ const INTRO =
   'focal diameters and beam divergence. Furthermore it helps you decide what laser to use for a certain ' +
   'applications or choosing the right excitation wavelengths for fluorescent dyes in biotech applications.';
 
-/** The home screen. */
+const page = template(() => {
+  const page = document.createDocumentFragment();
+  page.append(
+    headerBar(true),
+    h(
+      'div',
+      { class: 'columns' },
+      h(
+        'section',
+        { class: 'left' },
+        h('h1', { class: 'visually-hidden' }, 'Kestrix Laser Tools home'),
+        h('p', { class: 'intro' }, INTRO),
+        h('h2', null, 'Calculation-Tools:'),
+        menuStack(
+          [
+            { text: 'Calculate divergence', href: 'conv_div' },
+            { text: 'Calculate coherence length', href: 'conv_koh' },
+            { text: 'Calculate focal diameter', href: 'conv_fok' },
+            { text: 'Calculate laser beam propagation', href: 'conv_prop' },
+          ],
+          'Calculation tools',
+        ),
+        h('h2', null, 'Laser Selector:'),
+        menuStack([{ text: 'Laser Selector', href: 'conv_auswahl' }], 'Laser selector'),
+        disclaimerLine(),
+      ),
+      h(
+        'aside',
+        { class: 'right' },
+        h('img', { class: 'illustration', src: homeIllustration, alt: '', height: 400, width: 480 }),
+      ),
+    ),
+  );
+  return page;
+});
+
+/** The home screen: nothing but links, so every opening only inserts a copy. */
 export const homeScreen: ScreenDef = {
   id: 'index',
   theme: 'standard',
-  render({ root, signal }) {
-    root.append(
-      headerBar(true),
-      h(
-        'div',
-        { class: 'columns' },
-        h(
-          'section',
-          { class: 'left' },
-          h('h1', { class: 'visually-hidden' }, 'Kestrix Laser Tools home'),
-          h('p', { class: 'intro' }, INTRO),
-          h('h2', null, 'Calculation-Tools:'),
-          menuStack(
-            [
-              { text: 'Calculate divergence', href: 'conv_div' },
-              { text: 'Calculate coherence length', href: 'conv_koh' },
-              { text: 'Calculate focal diameter', href: 'conv_fok' },
-              { text: 'Calculate laser beam propagation', href: 'conv_prop' },
-            ],
-            signal,
-            'Calculation tools',
-          ),
-          h('h2', null, 'Laser Selector:'),
-          menuStack([{ text: 'Laser Selector', href: 'conv_auswahl' }], signal, 'Laser selector'),
-          disclaimerLine(),
-        ),
-        h(
-          'aside',
-          { class: 'right' },
-          h('img', { class: 'illustration', src: homeIllustration, alt: '', height: 400, width: 480 }),
-        ),
-      ),
-    );
+  render({ root }) {
+    root.append(page());
   },
 };

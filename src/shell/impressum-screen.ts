@@ -4,7 +4,7 @@ import disclaimerIllustration from '../www/disclaimer-illustration.svg';
 import homeIcon from '../www/Home-Icon.svg';
 import logo from '../www/logo.svg';
 import { APP_TITLE, headerBar, homeButton } from './chrome';
-import { h } from './dom';
+import { h, template } from './dom';
 import type { ScreenDef } from './host';
 
 const WARRANTY_DISCLAIMER =
@@ -42,48 +42,54 @@ function legalLines(): string[] {
   ];
 }
 
+const page = template(() => {
+  const page = document.createDocumentFragment();
+  const notice = h('p', { class: 'legal' });
+  legalLines().forEach((line, i) => {
+    if (i > 0) notice.append(h('br'));
+    notice.append(line);
+  });
+  page.append(
+    headerBar(),
+    h(
+      'div',
+      { class: 'columns scrolling' },
+      h(
+        'section',
+        { class: 'left' },
+        h('h1', null, 'Disclaimer'),
+        h('p', { class: 'warranty' }, WARRANTY_DISCLAIMER),
+        h('h2', null, APP_TITLE),
+        h('p', null, 'Version 2.00 for Android Tablet'),
+        h(
+          'p',
+          null,
+          'PRESS the HOMEBUTTON (',
+          h('img', { src: homeIcon, alt: 'home icon', height: 20, width: 20, class: 'inline-icon' }),
+          ') on TOP',
+          h('br'),
+          "to go back to the Application's - Home-Site.",
+        ),
+        h('h2', null, 'Impressum'),
+        notice,
+        h('img', { class: 'logo', src: logo, alt: 'Kestrix logo', width: 472 }),
+      ),
+      h(
+        'aside',
+        { class: 'right' },
+        h('img', { class: 'illustration', src: disclaimerIllustration, alt: '', height: 400, width: 480 }),
+      ),
+    ),
+    h('div', { class: 'home-row' }, homeButton()),
+  );
+  return page;
+});
+
 /** The disclaimer screen; longer than the viewport, so it scrolls. */
 export const impressumScreen: ScreenDef = {
   id: 'impressum',
   theme: 'light',
   render({ root }) {
-    const notice = h('p', { class: 'legal' });
-    legalLines().forEach((line, i) => {
-      if (i > 0) notice.append(h('br'));
-      notice.append(line);
-    });
-    root.append(
-      headerBar(),
-      h(
-        'div',
-        { class: 'columns scrolling' },
-        h(
-          'section',
-          { class: 'left' },
-          h('h1', null, 'Disclaimer'),
-          h('p', { class: 'warranty' }, WARRANTY_DISCLAIMER),
-          h('h2', null, APP_TITLE),
-          h('p', null, 'Version 2.00 for Android Tablet'),
-          h(
-            'p',
-            null,
-            'PRESS the HOMEBUTTON (',
-            h('img', { src: homeIcon, alt: 'home icon', height: 20, width: 20, class: 'inline-icon' }),
-            ') on TOP',
-            h('br'),
-            "to go back to the Application's - Home-Site.",
-          ),
-          h('h2', null, 'Impressum'),
-          notice,
-          h('img', { class: 'logo', src: logo, alt: 'Kestrix logo', width: 472 }),
-        ),
-        h(
-          'aside',
-          { class: 'right' },
-          h('img', { class: 'illustration', src: disclaimerIllustration, alt: '', height: 400, width: 480 }),
-        ),
-      ),
-      h('div', { class: 'home-row' }, homeButton()),
-    );
+    root.append(page());
   },
 };

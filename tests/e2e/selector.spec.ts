@@ -2,7 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
 
-const optionTexts = (page: Page, id: string) => page.locator(`#${id} option`).allTextContents();
+/** The options of a drop-down, once the lists are in: they follow right after the screen's first frame. */
+const optionTexts = async (page: Page, id: string) => {
+  await expect(page.locator('#betriebsmodus option')).toHaveCount(4);
+  return page.locator(`#${id} option`).allTextContents();
+};
 const chosenText = (page: Page, id: string) =>
   page.locator(`#${id}`).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text);
 
@@ -41,6 +45,27 @@ test('opened from home: texts, labelled drop-downs, 375 nm and every fluorophore
   expect(picture!.x).toBeGreaterThan(500);
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations).toEqual([]);
+});
+
+test('a drop-down touched before its list came has the whole list at once, the choice kept', async ({
+  page,
+}) => {
+  // Timers held: the lists would only come when the clock runs on.
+  await page.clock.install();
+  await openApp(page);
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await storeSet(page, { wellenlaengez: '488' });
+  await page.evaluate(() => {
+    location.hash = 'conv_auswahl';
+  });
+  await onScreen(page, 'conv_auswahl');
+  expect(await page.locator('#wellenlaenge option').count()).toBe(1);
+  expect(await chosenText(page, 'wellenlaenge')).toBe('488');
+  await page.locator('#fluoreszenz').focus();
+  expect(await page.locator('#fluoreszenz option').count()).toBe(55);
+  expect(await page.locator('#wellenlaenge option').count()).toBe(39);
+  expect(await chosenText(page, 'wellenlaenge')).toBe('488');
+  expect(await chosenText(page, 'fluoreszenz')).toBe('all one or select');
 });
 
 test('preselects the catalog wavelength nearest to what a calculator handed over', async ({ page }) => {
