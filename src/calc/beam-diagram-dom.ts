@@ -6,6 +6,7 @@
  * writes, and the browser lays out and shapes again only what changed. Texts go in as text nodes only.
  * The slot has a fixed size, so nothing moves when it changes.
  */
+import { template } from '../shell/dom';
 import { afterRun, type Diagram, type SvgNode } from './beam-diagram';
 import './beam-diagram.css';
 import type { CalcResult, CalcView } from './types';
@@ -177,43 +178,50 @@ function diagramView(idPrefix: string): DiagramView {
   };
 }
 
-/** The sketch and live diagram of one screen, in a slot of fixed size. */
+/** The sketch and live diagram of one screen, in a slot of fixed size: a fresh one for each opening. */
 export function beamIllustration(
   id: string,
   sketch: { src: string; alt: string },
   draw: (view: CalcView) => Diagram | null,
-): BeamIllustration {
-  const element = document.createElement('figure');
-  element.className = 'beam-slot';
-  element.id = id;
-  const image = document.createElement('img');
-  image.className = 'beam-sketch';
-  image.src = sketch.src;
-  image.alt = sketch.alt;
-  image.width = 440;
-  image.height = 300;
-
-  // Made at the first drawing, not at opening, and kept through the sketch for the next one.
-  let diagram: DiagramView | undefined;
-  const showSketch = () => {
-    if (element.dataset.shows === 'sketch') return;
-    element.replaceChildren(image);
+): () => BeamIllustration {
+  const slot = template(() => {
+    const element = document.createElement('figure');
+    element.className = 'beam-slot';
+    element.id = id;
+    const image = document.createElement('img');
+    image.className = 'beam-sketch';
+    image.src = sketch.src;
+    image.alt = sketch.alt;
+    image.width = 440;
+    image.height = 300;
+    element.append(image);
     element.dataset.shows = 'sketch';
-  };
-  showSketch();
-  return {
-    element,
-    update(view, result) {
-      const step = afterRun(result, () => draw(view));
-      if (step.kind === 'sketch') showSketch();
-      if (step.kind !== 'draw') return;
-      diagram ??= diagramView(id);
-      diagram.show(step.diagram);
-      if (element.dataset.shows !== 'diagram') {
-        element.replaceChildren(diagram.svg);
-        element.dataset.shows = 'diagram';
-      }
-    },
-    reset: showSketch,
+    return element;
+  });
+  return () => {
+    const element = slot().firstElementChild as HTMLElement;
+    const image = element.firstElementChild as HTMLImageElement;
+    // Made at the first drawing, not at opening, and kept through the sketch for the next one.
+    let diagram: DiagramView | undefined;
+    const showSketch = () => {
+      if (element.dataset.shows === 'sketch') return;
+      element.replaceChildren(image);
+      element.dataset.shows = 'sketch';
+    };
+    return {
+      element,
+      update(view, result) {
+        const step = afterRun(result, () => draw(view));
+        if (step.kind === 'sketch') showSketch();
+        if (step.kind !== 'draw') return;
+        diagram ??= diagramView(id);
+        diagram.show(step.diagram);
+        if (element.dataset.shows !== 'diagram') {
+          element.replaceChildren(diagram.svg);
+          element.dataset.shows = 'diagram';
+        }
+      },
+      reset: showSketch,
+    };
   };
 }

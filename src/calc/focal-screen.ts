@@ -11,6 +11,7 @@ const SKETCH_ALT =
   'diameter at 1/e²; the Rayleigh length zR lies on either side of the focus.';
 
 /** The focal-diameter calculator's screen. */
-export const focalScreen = calculatorScreen(focal, () =>
+export const focalScreen = calculatorScreen(
+  focal,
   beamIllustration('fokusbild', { src: sketch, alt: SKETCH_ALT }, focalDiagram),
 );

@@ -11,7 +11,7 @@
  *   // src/calc/divergence-screen.ts
  *   export const divergenceScreen = calculatorScreen(divergence);
  *   // with a picture or live diagram right of the form (conv_fok, conv_prop):
- *   export const focalScreen = calculatorScreen(focal, () => focalIllustration());
+ *   export const focalScreen = calculatorScreen(focal, beamIllustration('fokusbild', sketch, focalDiagram));
  *
  * The illustration factory runs on every opening and returns `{ element, update, reset }`: the frame
  * places `element` right of the form, calls `reset()` in `Initialize` (on opening and on clear) and
@@ -157,7 +157,12 @@ function staticPage(config: CalculatorConfig, illustrated: boolean): DocumentFra
     ...vorgaben,
     linkBox,
   );
-  const body = h('div', { class: 'calc-body' }, form);
+  const body = h(
+    'div',
+    { class: 'calc-body' },
+    form,
+    illustrated && h('aside', { class: 'calc-illustration', 'aria-label': config.illustrationLabel }),
+  );
   const main = h(
     'div',
     // An illustration beside the form leaves it less room: its rows are set more compactly.
@@ -180,7 +185,10 @@ function build(
   signal: AbortSignal,
   onLink: () => void,
 ): Ui {
-  const find = <T extends HTMLElement>(id: string): T => page.getElementById(id) as T;
+  // One walk over the copy instead of one per mark.
+  const byId = new Map<string, HTMLElement>();
+  for (const el of page.querySelectorAll<HTMLElement>('[id]')) byId.set(el.id, el);
+  const find = <T extends HTMLElement>(id: string): T => byId.get(id) as T;
   const inputs = new Map<string, HTMLInputElement>();
   const marks: MarkSet[] = [];
   for (const field of config.fields) {
@@ -195,17 +203,7 @@ function build(
       });
     }
   }
-  if (illustration) {
-    page
-      .querySelector('.calc-body')
-      ?.append(
-        h(
-          'aside',
-          { class: 'calc-illustration', 'aria-label': config.illustrationLabel },
-          illustration.element,
-        ),
-      );
-  }
+  if (illustration) page.querySelector('.calc-illustration')?.append(illustration.element);
   const link = find<HTMLAnchorElement>('auswahl');
   link.addEventListener(
     'click',

@@ -11,6 +11,7 @@ const SKETCH_ALT =
   'distance to the beam diameter at WD.';
 
 /** The beam-propagation calculator's screen. */
-export const propagationScreen = calculatorScreen(propagation, () =>
+export const propagationScreen = calculatorScreen(
+  propagation,
   beamIllustration('propagationsbild', { src: sketch, alt: SKETCH_ALT }, propagationDiagram),
 );
