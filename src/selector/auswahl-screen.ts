@@ -60,10 +60,7 @@ const page = template(() => {
     const select = h('select', { id: row.id, name: row.id, class: 'sel-select' });
     const first = row.options[0]!;
     select.append(new Option(first.text, first.value));
-    form.append(
-      h('label', { for: row.id, class: 'sel-label' }, row.label),
-      h('span', { class: 'sel-field' }, select),
-    );
+    form.append(h('label', { for: row.id, class: 'sel-label' }, row.label), select);
   }
   const page = document.createDocumentFragment();
   page.append(
