@@ -466,7 +466,9 @@ try {
     }
     // The round least disturbed by the rest of the machine: as with any timing, the lowest figure
     // is the one that measures the app rather than its neighbours.
-    const times = rounds.reduce((best, round) => (quantile(round, 0.95) < quantile(best, 0.95) ? round : best));
+    const times = rounds.reduce((best, round) =>
+      quantile(round, 0.95) < quantile(best, 0.95) ? round : best,
+    );
     const p95 = quantile(times, 0.95);
     rows.push([
       label,
