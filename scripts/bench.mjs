@@ -16,8 +16,8 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 1024, height: 748 };
 const COLD_STARTS = 10;
 const SWITCH_RUNS = 50;
-/** Switches are measured in rounds over all screens; other load on the machine only ever adds time. */
-const SWITCH_ROUNDS = 3;
+/** Times are taken in rounds, each figure from its quietest: other load on the machine only ever adds time. */
+const SWITCH_ROUNDS = 5;
 const BERECHNE_SAMPLES = 60;
 const BERECHNE_PER_SAMPLE = 10;
 const LIGHTHOUSE_RUNS = 3;
@@ -287,7 +287,10 @@ async function switchTimes(page, ids) {
         });
       const results = Object.fromEntries(ids.map((id) => [id, []]));
       for (let round = 0; round < rounds; round += 1) {
-        for (const id of ids) {
+        // Each round starts at another screen, so that a busy spell of the machine falls on other
+        // screens each time.
+        const start = Math.floor((round * ids.length) / rounds);
+        for (const id of [...ids.slice(start), ...ids.slice(0, start)]) {
           const from = id === 'index' ? 'impressum' : 'index';
           const times = [];
           for (let i = 0; i < runs; i += 1) {
@@ -432,9 +435,15 @@ try {
   await page.waitForSelector('body[data-screen="index"]');
   const present = await registeredScreens(page);
   const switches = await switchTimes(page, present);
+  // In rounds as the switches, each calculator by its quietest round.
   const berechne = {};
-  for (const calculator of CALCULATORS) {
-    if (present.includes(calculator.id)) berechne[calculator.id] = await berechneTimes(page, calculator);
+  for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
+    for (const calculator of CALCULATORS) {
+      if (!present.includes(calculator.id)) continue;
+      const run = await berechneTimes(page, calculator);
+      const best = berechne[calculator.id];
+      if (!best || median(run.times) < median(best.times)) berechne[calculator.id] = run;
+    }
   }
   await context.close();
   await browser.close();
@@ -485,7 +494,7 @@ try {
     }
     const value = median(run.times);
     rows.push([
-      `Berechne on ${id} (median of ${BERECHNE_SAMPLES}×${BERECHNE_PER_SAMPLE})`,
+      `Berechne on ${id} (median of ${BERECHNE_SAMPLES}×${BERECHNE_PER_SAMPLE}, quietest of ${SWITCH_ROUNDS} rounds)`,
       run.calculates ? fmtMs(value) : `${fmtMs(value)} (no result shown!)`,
       `≤ ${BUDGET.berechneMs} ms`,
       mark(value <= BUDGET.berechneMs && run.calculates, `Berechne on ${id}`),
