@@ -17,7 +17,15 @@
  * places `element` right of the form, calls `reset()` in `Initialize` (on opening and on clear) and
  * `update(view, result)` after every `Berechne`, with the screen's state after the result was applied.
  */
-import { disclaimerLine, headerBar, homeButton, menuStack, messageLine, showMessage } from '../shell/chrome';
+import {
+  disclaimerLine,
+  headerBar,
+  homeButton,
+  menuStack,
+  messageLine,
+  onTap,
+  showMessage,
+} from '../shell/chrome';
 import { h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
@@ -205,14 +213,7 @@ function build(
   }
   if (illustration) page.querySelector('.calc-illustration')?.append(illustration.element);
   const link = find<HTMLAnchorElement>('auswahl');
-  link.addEventListener(
-    'click',
-    (event) => {
-      event.preventDefault();
-      onLink();
-    },
-    { signal },
-  );
+  onTap(link, onLink, signal);
   return {
     page,
     inputs,
@@ -306,17 +307,16 @@ export function calculatorScreen(config: CalculatorConfig, illustration?: Illust
           );
         }
       }
-      ui.clear.addEventListener(
-        'click',
-        (event) => {
-          event.preventDefault();
+      onTap(
+        ui.clear,
+        () => {
           const now = read(ui, state);
           store.clearAll();
           state = initialize(config, store.get, now);
           paint(config, ui, now, state);
           picture?.reset();
         },
-        { signal },
+        signal,
       );
       // The keyboard's enter key commits a field; it never submits the form.
       ui.form.addEventListener('submit', (event) => event.preventDefault(), { signal });

@@ -11,20 +11,10 @@ import { store } from '../shell/store';
 import requestIllustration from '../www/request-illustration.svg';
 import './request.css';
 import { submitrequest } from './submit';
-import { dateToken, type HiddenFields, hiddenFields } from './wire';
+import { dateToken, HIDDEN_KEYS, hiddenFields } from './wire';
 
 /** Where the form goes: the endpoint's origin from the build settings, or the app's own. */
 const ACTION = `${settings.endpointOrigin}/requestform/requestipad.php`;
-
-const HIDDEN: readonly (keyof HiddenFields | 'secure')[] = [
-  'wellenlaenge',
-  'anwendung',
-  'betriebsmodus',
-  'fluoreszenz',
-  'secure',
-  'laser',
-  'lasername',
-];
 
 function row(label: string, field: HTMLElement): HTMLElement {
   return h('div', { class: 'request-row' }, h('label', { for: field.id }, label), field);
@@ -51,7 +41,7 @@ const page = template(() => {
     ),
     h('label', { for: 'message', class: 'message-label' }, 'Your Message:'),
     h('textarea', { id: 'message', name: 'message', rows: 12, cols: 50, wrap: 'off' }),
-    ...HIDDEN.map((name) => h('input', { type: 'hidden', id: name, name, value: '' })),
+    ...HIDDEN_KEYS.map((name) => h('input', { type: 'hidden', id: name, name, value: '' })),
   );
   const page = document.createDocumentFragment();
   page.append(

@@ -5,12 +5,8 @@
  */
 import { NOT_SELECTED, requestText, type SelectionTable, seriesShortName } from '../selector/catalog';
 
-/** The form's fields in document order, which is also the order of the query keys. */
-export const REQUEST_KEYS = [
-  'name',
-  'phone',
-  'mail',
-  'message',
+/** The hidden fields in document order, after the four the user types. */
+export const HIDDEN_KEYS = [
   'wellenlaenge',
   'anwendung',
   'betriebsmodus',
@@ -19,6 +15,9 @@ export const REQUEST_KEYS = [
   'laser',
   'lasername',
 ] as const;
+
+/** The form's fields in document order, which is also the order of the query keys. */
+export const REQUEST_KEYS = ['name', 'phone', 'mail', 'message', ...HIDDEN_KEYS] as const;
 
 /** One of the eleven keys of the request. */
 export type RequestKey = (typeof REQUEST_KEYS)[number];

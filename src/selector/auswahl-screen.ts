@@ -28,13 +28,12 @@ function listKey(dropDown: DropDown): string {
   return dropDown.options.map((o) => o.value).join(',');
 }
 
-/** Replaces every option but the first and chooses by value; no change event fires. */
-function writeDropDown(select: HTMLSelectElement, dropDown: DropDown): void {
-  select.length = 1;
+/** Puts a whole list in and chooses by value; no change event fires. */
+function writeList(select: HTMLSelectElement, options: readonly Option[], chosen: string): void {
   const fresh = document.createDocumentFragment();
-  for (const option of dropDown.options.slice(1)) fresh.append(new Option(option.text, option.value));
-  select.append(fresh);
-  select.value = dropDown.chosen;
+  for (const option of options) fresh.append(new Option(option.text, option.value));
+  select.replaceChildren(fresh);
+  select.value = chosen;
 }
 
 /** Shows the chosen option alone: what a closed drop-down shows, without the rest of its list. */
@@ -42,15 +41,6 @@ function showChosen(select: HTMLSelectElement, options: readonly Option[], chose
   const option = options.find((o) => o.value === chosen) ?? options[0]!;
   if (select.length === 1 && select.options[0]!.value === option.value) return;
   select.replaceChildren(new Option(option.text, option.value, true, true));
-}
-
-/** Puts the whole list in, keeping the choice. */
-function fillList(select: HTMLSelectElement, options: readonly Option[]): void {
-  const chosen = select.value;
-  const fresh = document.createDocumentFragment();
-  for (const option of options) fresh.append(new Option(option.text, option.value));
-  select.replaceChildren(fresh);
-  select.value = chosen;
 }
 
 /** The screen with each drop-down holding its first option alone: the same on every opening. */
@@ -111,7 +101,7 @@ export const auswahlScreen: ScreenDef = {
         [fluoreszenz, before.fluoreszenz, after.fluoreszenz],
         [wellenlaenge, before.wellenlaenge, after.wellenlaenge],
       ] as const) {
-        if (listKey(now) !== listKey(was)) writeDropDown(select, now);
+        if (listKey(now) !== listKey(was)) writeList(select, now.options, now.chosen);
         else if (select.value !== now.chosen) select.value = now.chosen;
       }
       lists = after;
@@ -152,9 +142,10 @@ export const auswahlScreen: ScreenDef = {
     const fill = (): void => {
       if (filled || signal.aborted) return;
       filled = true;
-      fillList(wellenlaenge, lists.wellenlaenge.options);
-      fillList(fluoreszenz, lists.fluoreszenz.options);
-      for (const row of ROWS.slice(1, 3)) fillList(select(row.id), row.options);
+      const keep = (el: HTMLSelectElement, options: readonly Option[]) => writeList(el, options, el.value);
+      keep(wellenlaenge, lists.wellenlaenge.options);
+      keep(fluoreszenz, lists.fluoreszenz.options);
+      for (const row of ROWS.slice(1, 3)) keep(select(row.id), row.options);
     };
     for (const type of ['pointerdown', 'keydown', 'focusin'] as const) {
       form.addEventListener(type, fill, { signal, capture: true });
