@@ -63,11 +63,15 @@ const SELECTOR = 'conv_auswahl';
 const COLOR_ERROR = '#FF0000';
 const COLOR_HINT = '#0000FF';
 
-/** The elements of one prefixed field's unit: a mark per table entry and one for indices outside it. */
+/**
+ * One prefixed field's unit: a mark per table entry, then one for indices outside the table, then the
+ * base unit. A copy shows the default unit's mark; the marks are looked up only once another one shows.
+ */
 interface MarkSet {
   field: PrefixedField;
-  entries: HTMLElement[];
-  outside: HTMLElement;
+  cell: HTMLElement;
+  /** The unit index the marks show now. */
+  shown: number;
   vorgabe: HTMLInputElement;
 }
 
@@ -104,10 +108,14 @@ function unitCell(config: CalculatorConfig, field: FieldConfig, vorgaben: HTMLEl
   const cell = h('span', { class: 'calc-unit', id: `${field.name}-unit` });
   if (field.position !== undefined && field.defaultUnit !== undefined) {
     const prefixed = field as PrefixedField;
-    const entries = config.unitTable.map((entry) =>
+    const entries = config.unitTable.map((entry, index) =>
       h(
         'span',
-        { class: 'calc-mark', id: `${prefixed.position}${entry.name}`, hidden: true },
+        {
+          class: 'calc-mark',
+          id: `${prefixed.position}${entry.name}`,
+          hidden: index !== prefixed.defaultUnit,
+        },
         entryMark(field, entry),
       ),
     );
@@ -119,7 +127,7 @@ function unitCell(config: CalculatorConfig, field: FieldConfig, vorgaben: HTMLEl
       value: String(prefixed.defaultUnit),
     });
     vorgaben.push(vorgabe);
-    cell.append(h('span', { class: 'calc-marks' }, ...entries, outside), h('span', null, field.base ?? ''));
+    cell.append(...entries, outside, field.base ?? '');
   } else if (field.unitText !== undefined) {
     cell.append(field.unitText);
   }
@@ -193,9 +201,9 @@ function build(
   signal: AbortSignal,
   onLink: () => void,
 ): Ui {
-  // One walk over the copy instead of one per mark.
+  // One walk over the copy; the marks are left out, most openings never touch them.
   const byId = new Map<string, HTMLElement>();
-  for (const el of page.querySelectorAll<HTMLElement>('[id]')) byId.set(el.id, el);
+  for (const el of page.querySelectorAll<HTMLElement>('[id]:not(.calc-mark)')) byId.set(el.id, el);
   const find = <T extends HTMLElement>(id: string): T => byId.get(id) as T;
   const inputs = new Map<string, HTMLInputElement>();
   const marks: MarkSet[] = [];
@@ -205,8 +213,9 @@ function build(
       const prefixed = field as PrefixedField;
       marks.push({
         field: prefixed,
-        entries: config.unitTable.map((entry) => find(`${prefixed.position}${entry.name}`)),
-        outside: find(`${prefixed.position}outside`),
+        cell: find(`${field.name}-unit`),
+        // A default outside the table has no mark in the copy: the first paint writes it.
+        shown: config.unitTable[prefixed.defaultUnit] ? prefixed.defaultUnit : Number.NaN,
         vorgabe: find<HTMLInputElement>(`vorgabe${prefixed.position}`),
       });
     }
@@ -244,15 +253,21 @@ function paint(config: CalculatorConfig, ui: Ui, prev: ScreenState, next: Screen
     if (input.value !== text) input.value = text;
     input.classList.toggle('is-highlight', next.highlight[name] === true);
   }
-  for (const { field, entries, outside, vorgabe } of ui.marks) {
+  for (const set of ui.marks) {
+    const { field, cell, vorgabe } = set;
     const index = next.units[field.position] ?? field.defaultUnit;
     if (vorgabe.value !== String(index)) vorgabe.value = String(index);
-    const shown = visibleMark(config, field, index);
     // Only what changes is written: every write costs the browser work.
+    if (set.shown === index) continue;
+    set.shown = index;
+    const shown = visibleMark(config, field, index);
+    const marks = cell.children;
     config.unitTable.forEach((entry, i) => {
+      const mark = marks[i] as HTMLElement;
       const hide = !('entry' in shown && shown.entry === entry.name);
-      if (entries[i]!.hidden !== hide) entries[i]!.hidden = hide;
+      if (mark.hidden !== hide) mark.hidden = hide;
     });
+    const outside = marks[config.unitTable.length] as HTMLElement;
     const text = 'outside' in shown ? shown.outside : '';
     if (outside.hidden !== !('outside' in shown)) outside.hidden = !('outside' in shown);
     if (outside.textContent !== text) outside.textContent = text;
@@ -277,9 +292,10 @@ export function calculatorScreen(config: CalculatorConfig, illustration?: Illust
         for (const [key, value] of Object.entries(handOff(config, read(ui, state)))) store.set(key, value);
         openScreen(SELECTOR);
       });
-      root.append(ui.page);
+      // Written before the copy is shown: a write to a shown element costs the browser more.
       paint(config, ui, state, state);
       picture?.reset();
+      root.append(ui.page);
 
       for (const field of config.fields) {
         const input = ui.inputs.get(field.name)!;
