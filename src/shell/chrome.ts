@@ -1,34 +1,24 @@
 /** The elements every screen shares: header bar, "Home" button, disclaimer line, menu stacks, message line. */
-import homeIcon from '../www/Home-Icon.svg';
-import infoIcon from '../www/infoiconsmall.svg';
 import { h } from './dom';
 import { APP_TITLE } from './host';
 
 export { APP_TITLE };
+
+// The icons of the bar, the Home button and the info link are backgrounds: decoration that adds no
+// element of its own to the screens, which are all built anew on every switch.
 
 /** The bar across the top; a link home, with the home icon on every screen but home itself. */
 export function headerBar(onHome = false): HTMLElement {
   return h(
     'header',
     { class: 'bar' },
-    h(
-      'a',
-      { class: 'bar-link', href: '#index' },
-      !onHome && h('img', { src: homeIcon, alt: '', height: 24, width: 24, class: 'bar-icon' }),
-      !onHome && h('span', { class: 'bar-gap', 'aria-hidden': 'true' }, '\u00a0\u00a0\u00a0\u00a0'),
-      h('b', null, APP_TITLE),
-    ),
+    h('a', { class: onHome ? 'bar-link' : 'bar-link bar-link-icon', href: '#index' }, APP_TITLE),
   );
 }
 
-/** The "Home" link at the lower right. */
+/** The "Home" link at the lower right, with the home icon. */
 export function homeButton(): HTMLElement {
-  return h(
-    'a',
-    { class: 'home-button', href: '#index' },
-    'Home',
-    h('img', { src: homeIcon, alt: '', height: 24, width: 24 }),
-  );
+  return h('a', { class: 'home-button', href: '#index' }, 'Home');
 }
 
 /** "Read our Disclaimer!" with the info icon; both lead to the disclaimer screen. */
@@ -39,11 +29,7 @@ export function disclaimerLine(): HTMLElement {
     'Read our ',
     h('a', { href: '#impressum' }, 'Disclaimer!'),
     ' ',
-    h(
-      'a',
-      { href: '#impressum', class: 'info-link', 'aria-label': 'Disclaimer and legal notice' },
-      h('img', { src: infoIcon, alt: '', height: 25, width: 25 }),
-    ),
+    h('a', { href: '#impressum', class: 'info-link', 'aria-label': 'Disclaimer and legal notice' }),
   );
 }
 
