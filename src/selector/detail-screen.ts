@@ -7,21 +7,16 @@ import { BackToLaserList, GoToRequest } from './detail';
 import './detail.css';
 import { SERIES, type SeriesRecord } from './series';
 
-/** A key fact with a bold middle dot; its continuation line, if any, indented under the text. */
+/** A key fact, its bold middle dot drawn before it; its continuation line, if any, indented under the text. */
 function keyFact(fact: string): HTMLElement {
   const [first = '', continuation] = fact.split('\n');
   return h(
     'li',
     { class: 'key-fact' },
-    h('b', { class: 'key-fact-dot', 'aria-hidden': 'true' }, '·'),
-    h(
-      'span',
-      null,
-      first,
-      continuation !== undefined && ' ',
-      continuation !== undefined && h('br'),
-      continuation !== undefined && h('span', { class: 'key-fact-continuation' }, continuation),
-    ),
+    first,
+    continuation !== undefined && ' ',
+    continuation !== undefined && h('br'),
+    continuation !== undefined && h('span', { class: 'key-fact-continuation' }, continuation),
   );
 }
 

@@ -37,7 +37,9 @@ test('all sixteen detail screens: logo theme, title, key facts, picture, two men
     await expect(title.locator('.series-title-line').first()).toHaveText(shortName);
     await expect(page.getByText('Key Facts:', { exact: true })).toBeVisible();
     expect(await page.locator('.key-fact').count()).toBeGreaterThan(0);
-    await expect(page.locator('.key-fact-dot').first()).toHaveText('·');
+    expect(
+      await page.locator('.key-fact').first().evaluate((li) => getComputedStyle(li, '::before').content),
+    ).toBe('"·" / ""');
     const picture = page.locator('.series-picture');
     await expect(picture).toBeVisible();
     expect((await picture.boundingBox())?.width).toBe(350);
@@ -65,8 +67,7 @@ test('a key fact with a continuation line shows it indented on a line of its own
       const box = range.getClientRects()[0]!;
       return { x: box.left, y: box.top };
     };
-    const text = li.querySelector('span')!;
-    return [textLeft(text.firstChild!), textLeft(li.querySelector('.key-fact-continuation')!.firstChild!)];
+    return [textLeft(li.firstChild!), textLeft(li.querySelector('.key-fact-continuation')!.firstChild!)];
   });
   expect(next.y).toBeGreaterThan(first.y + 10);
   expect(next.x).toBeGreaterThan(first.x + 2);
