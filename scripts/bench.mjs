@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -424,6 +424,8 @@ try {
   const base = `http://localhost:${port}`;
   const chromePath = await findChromium();
   console.log(`Measuring ${base} in ${chromePath}, CPU slowed down ${CPU_SLOWDOWN}× …`);
+  // Times move with what else the machine runs; the load says how busy it was.
+  const loadAtStart = loadavg()[0];
 
   browser = await chromium.launch({ executablePath: chromePath, args: CHROMIUM_FLAGS });
   const cold = await coldStarts(browser, base);
@@ -530,6 +532,9 @@ try {
   console.log('');
   printTable(rows);
   console.log('');
+  console.log(
+    `Machine: ${availableParallelism()} CPUs, load average ${loadAtStart.toFixed(1)} at the start and ${loadavg()[0].toFixed(1)} at the end.`,
+  );
   for (const category of ['performance', 'accessibility', 'best-practices']) {
     if (!missed.includes(`Lighthouse ${category}`)) continue;
     const losses = new Set(lighthouseRuns.flatMap((run) => run.failing[category]));
