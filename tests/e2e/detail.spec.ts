@@ -38,7 +38,10 @@ test('all sixteen detail screens: logo theme, title, key facts, picture, two men
     await expect(page.getByText('Key Facts:', { exact: true })).toBeVisible();
     expect(await page.locator('.key-fact').count()).toBeGreaterThan(0);
     expect(
-      await page.locator('.key-fact').first().evaluate((li) => getComputedStyle(li, '::before').content),
+      await page
+        .locator('.key-fact')
+        .first()
+        .evaluate((li) => getComputedStyle(li, '::before').content),
     ).toBe('"·" / ""');
     const picture = page.locator('.series-picture');
     await expect(picture).toBeVisible();
