@@ -394,7 +394,8 @@ async function lighthouseScores(chromePath, url) {
 // ---------------------------------------------------------------- the table
 
 const KB = 1024;
-const fmtMs = (ms) => `${ms < 10 ? ms.toFixed(2) : ms.toFixed(1)} ms`;
+// Below 10 ms with two decimals; 9.996 would round to "10.00", so the cut is where rounding lands.
+const fmtMs = (ms) => `${ms < 9.995 ? ms.toFixed(2) : ms.toFixed(1)} ms`;
 const fmtKB = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 
 function printTable(rows) {
