@@ -150,7 +150,7 @@ function description(paragraphs: readonly string[]): HTMLElement {
 }
 
 /** The page without anything of one opening: built once per calculator, then copied. */
-function staticPage(config: CalculatorConfig, illustrated: boolean): DocumentFragment {
+function staticPage(config: CalculatorConfig, illustrated: boolean): Node[] {
   const rows = h('div', { class: 'calc-rows' });
   const vorgaben: HTMLElement[] = [];
   for (const field of config.fields) {
@@ -189,9 +189,7 @@ function staticPage(config: CalculatorConfig, illustrated: boolean): DocumentFra
   );
   // Disclaimer line and "Home" share the bottom right, so the form may reach down beside them.
   const footer = h('div', { class: 'calc-footer' }, disclaimerLine(), homeButton());
-  const page = document.createDocumentFragment();
-  page.append(headerBar(), main, footer);
-  return page;
+  return [headerBar(), main, footer];
 }
 
 function build(

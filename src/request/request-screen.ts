@@ -4,7 +4,7 @@
  * browser encodes it and the endpoint's answer replaces the app.
  */
 import { settings } from '../settings';
-import { headerBar, menuStack, messageLine, onTap, showMessage } from '../shell/chrome';
+import { headerBar, menuStack, messageLine, onTap, showMessage, sideIllustration } from '../shell/chrome';
 import { byId, h, template } from '../shell/dom';
 import type { ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
@@ -43,8 +43,7 @@ const page = template(() => {
     h('textarea', { id: 'message', name: 'message', rows: 12, cols: 50, wrap: 'off' }),
     ...HIDDEN_KEYS.map((name) => h('input', { type: 'hidden', id: name, name, value: '' })),
   );
-  const page = document.createDocumentFragment();
-  page.append(
+  return [
     headerBar(),
     h(
       'div',
@@ -60,14 +59,9 @@ const page = template(() => {
           'Send the request',
         ),
       ),
-      h(
-        'aside',
-        { class: 'right' },
-        h('img', { class: 'illustration', src: requestIllustration, alt: '', height: 400, width: 480 }),
-      ),
+      sideIllustration(requestIllustration),
     ),
-  );
-  return page;
+  ];
 });
 
 /** The request screen. */

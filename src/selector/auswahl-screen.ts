@@ -1,5 +1,5 @@
 /** `conv_auswahl`: the laser selector, four drop-downs and the search. */
-import { headerBar, menuStack, messageLine, onTap, showMessage } from '../shell/chrome';
+import { headerBar, menuStack, messageLine, onTap, showMessage, sideIllustration } from '../shell/chrome';
 import { byId, h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
@@ -52,8 +52,7 @@ const page = template(() => {
     select.append(new Option(first.text, first.value));
     form.append(h('label', { for: row.id, class: 'sel-label' }, row.label), select);
   }
-  const page = document.createDocumentFragment();
-  page.append(
+  return [
     headerBar(),
     h(
       'div',
@@ -67,14 +66,9 @@ const page = template(() => {
         messageLine(),
         menuStack([{ text: 'Search for a suitable laser', href: 'conv_laserliste' }], 'Search'),
       ),
-      h(
-        'aside',
-        { class: 'right sel-right' },
-        h('img', { class: 'illustration', src: illustration, alt: '', height: 400, width: 480 }),
-      ),
+      sideIllustration(illustration, 'sel-right'),
     ),
-  );
-  return page;
+  ];
 });
 
 /** The selector screen. */

@@ -21,14 +21,13 @@ function keyFact(fact: string): HTMLElement {
 }
 
 /** The screen's content: the same on every opening. */
-function detailPage(series: SeriesRecord): DocumentFragment {
+function detailPage(series: SeriesRecord): HTMLElement[] {
   const title = h('h1', { class: 'series-title' });
   series.title.forEach((line, i) => {
     if (i > 0) title.append(' ');
     title.append(h('span', { class: 'series-title-line' }, line));
   });
-  const page = document.createDocumentFragment();
-  page.append(
+  return [
     headerBar(),
     h(
       'div',
@@ -69,8 +68,7 @@ function detailPage(series: SeriesRecord): DocumentFragment {
         }),
       ),
     ),
-  );
-  return page;
+  ];
 }
 
 function detailScreen(series: SeriesRecord): ScreenDef {

@@ -43,8 +43,7 @@ function seriesBlock(series: SeriesRecord): HTMLElement {
 const page = template(() => {
   const bar = headerBar();
   bar.classList.add('ll-bar');
-  const page = document.createDocumentFragment();
-  page.append(
+  return [
     bar,
     h(
       'div',
@@ -54,8 +53,7 @@ const page = template(() => {
       menuStack([{ text: 'Back to the Laser Selector', href: 'conv_auswahl' }], 'Back'),
       h('img', { class: 'll-logo', src: logo, alt: 'Kestrix logo', width: 240, height: 66 }),
     ),
-  );
-  return page;
+  ];
 });
 
 /** The list screen. */

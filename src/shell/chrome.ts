@@ -33,6 +33,15 @@ export function disclaimerLine(): HTMLElement {
   );
 }
 
+/** The picture right of a screen's text: decoration, 480 × 400. */
+export function sideIllustration(src: string, extraClass?: string): HTMLElement {
+  return h(
+    'aside',
+    { class: extraClass ? `right ${extraClass}` : 'right' },
+    h('img', { class: 'illustration', src, alt: '', height: 400, width: 480 }),
+  );
+}
+
 /** One entry of a menu stack: a link to a screen, or to a fragment an operation wired with `onTap` leads to. */
 export interface MenuEntry {
   text: string;

@@ -38,8 +38,11 @@ export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: 
   return el;
 }
 
+/** What a template's build returns: one node, or the screen's top-level nodes in order. */
+type Built = Node | readonly Node[];
+
 interface Template {
-  build: () => Node;
+  build: () => Built;
   /** Built on first use and never shown: every copy is cloned from it. */
   master?: DocumentFragment;
   /** A copy made in idle time, handed out by the next opening. */
@@ -58,7 +61,8 @@ const whenIdle: (run: (deadline?: IdleDeadline) => void) => void =
 function masterOf(t: Template): DocumentFragment {
   if (!t.master) {
     t.master = document.createDocumentFragment();
-    t.master.append(t.build());
+    const built = t.build();
+    t.master.append(...(Array.isArray(built) ? built : [built as Node]));
   }
   return t.master;
 }
@@ -86,7 +90,7 @@ function askRefill(): void {
  * cloning a page while the screen switches would cost a good part of the frame. A copy shares nothing
  * with any other; listeners are not part of it, wire them to the copy.
  */
-export function template(build: () => Node): () => DocumentFragment {
+export function template(build: () => Built): () => DocumentFragment {
   const t: Template = { build };
   everyTemplate.push(t);
   return () => {

@@ -1,6 +1,6 @@
 /** `index`: the home menu of all tools. */
 import homeIllustration from '../www/home-illustration.svg';
-import { disclaimerLine, headerBar, menuStack } from './chrome';
+import { disclaimerLine, headerBar, menuStack, sideIllustration } from './chrome';
 import { h, template } from './dom';
 import type { ScreenDef } from './host';
 
@@ -10,8 +10,7 @@ const INTRO =
   'applications or choosing the right excitation wavelengths for fluorescent dyes in biotech applications.';
 
 const page = template(() => {
-  const page = document.createDocumentFragment();
-  page.append(
+  return [
     headerBar(true),
     h(
       'div',
@@ -35,14 +34,9 @@ const page = template(() => {
         menuStack([{ text: 'Laser Selector', href: 'conv_auswahl' }], 'Laser selector'),
         disclaimerLine(),
       ),
-      h(
-        'aside',
-        { class: 'right' },
-        h('img', { class: 'illustration', src: homeIllustration, alt: '', height: 400, width: 480 }),
-      ),
+      sideIllustration(homeIllustration),
     ),
-  );
-  return page;
+  ];
 });
 
 /** The home screen: nothing but links, so every opening only inserts a copy. */

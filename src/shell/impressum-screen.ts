@@ -3,7 +3,7 @@ import { settings } from '../settings';
 import disclaimerIllustration from '../www/disclaimer-illustration.svg';
 import homeIcon from '../www/Home-Icon.svg';
 import logo from '../www/logo.svg';
-import { APP_TITLE, headerBar, homeButton } from './chrome';
+import { APP_TITLE, headerBar, homeButton, sideIllustration } from './chrome';
 import { h, template } from './dom';
 import type { ScreenDef } from './host';
 
@@ -43,13 +43,12 @@ function legalLines(): string[] {
 }
 
 const page = template(() => {
-  const page = document.createDocumentFragment();
   const notice = h('p', { class: 'legal' });
   legalLines().forEach((line, i) => {
     if (i > 0) notice.append(h('br'));
     notice.append(line);
   });
-  page.append(
+  return [
     headerBar(),
     h(
       'div',
@@ -74,15 +73,10 @@ const page = template(() => {
         notice,
         h('img', { class: 'logo', src: logo, alt: 'Kestrix logo', width: 472 }),
       ),
-      h(
-        'aside',
-        { class: 'right' },
-        h('img', { class: 'illustration', src: disclaimerIllustration, alt: '', height: 400, width: 480 }),
-      ),
+      sideIllustration(disclaimerIllustration),
     ),
     h('div', { class: 'home-row' }, homeButton()),
-  );
-  return page;
+  ];
 });
 
 /** The disclaimer screen; longer than the viewport, so it scrolls. */
