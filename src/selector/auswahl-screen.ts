@@ -139,7 +139,8 @@ export const auswahlScreen: ScreenDef = {
       const keep = (el: HTMLSelectElement, options: readonly Option[]) => writeList(el, options, el.value);
       keep(wellenlaenge, lists.wellenlaenge.options);
       keep(fluoreszenz, lists.fluoreszenz.options);
-      for (const row of ROWS.slice(1, 3)) keep(select(row.id), row.options);
+      keep(select('betriebsmodus'), MODE_OPTIONS);
+      keep(select('anwendung'), APPLICATION_OPTIONS);
     };
     for (const type of ['pointerdown', 'keydown', 'focusin'] as const) {
       form.addEventListener(type, fill, { signal, capture: true });
