@@ -249,8 +249,9 @@ async function registeredScreens(page) {
 }
 
 /**
- * Screen switches: from setting the fragment to the new screen's `data-screen` with its layout done,
- * in the same task when the host builds on popstate, else in a hashchange listener after the host's.
+ * Screen switches: from a tap on a link to the screen to the new screen's `data-screen` with its
+ * layout done, in the same task when the app builds it there, else in a hashchange listener after
+ * the app's. The link is the bench's own, hidden outside the screens, so every screen is one tap away.
  * Each switch starts from another screen, once that has shown its frame and the page has gone idle:
  * nobody taps again within a few frames, and the app uses idle time to get the next opening ready.
  * Returns, per screen, one list of times per round.
@@ -263,22 +264,26 @@ async function switchTimes(page, ids) {
         await frame();
         await new Promise((done) => requestIdleCallback(done, { timeout: 500 }));
       };
+      const link = document.createElement('a');
+      link.hidden = true;
+      document.body.append(link);
       const open = (id) =>
         new Promise((done) => {
           if (location.hash === `#${id}`) throw new Error(`already on #${id}`);
+          link.href = `#${id}`;
           const start = performance.now();
           const finish = () => {
             void document.body.offsetHeight;
             done({ ms: performance.now() - start, shown: document.body.dataset.screen });
           };
-          // The host builds the screen in the same task when the browser reports the change at once
-          // (popstate); otherwise the hashchange listener, added after the host's, sees it built.
+          // An app that leaves the tap to the browser's navigation may build the screen only on
+          // hashchange; this listener, added after the app's, then sees it built.
           let finished = false;
           const onHashChange = () => {
             if (!finished) finish();
           };
           window.addEventListener('hashchange', onHashChange, { once: true });
-          location.hash = id;
+          link.click();
           if (document.body.dataset.screen === id) {
             finished = true;
             window.removeEventListener('hashchange', onHashChange);

@@ -35,6 +35,8 @@ let current: AbortController | undefined;
 let shownHash: string | undefined;
 /** Kept from scroll events: asking the window while a screen is built would force a layout. */
 let scrolled = false;
+/** The fragment of a screen opened by a tap, written to the address once its frame is painted. */
+let pendingHash: string | undefined;
 
 /** Adds a screen to the registry. */
 export function registerScreen(def: ScreenDef): void {
@@ -47,7 +49,7 @@ export function screenIdOf(hash: string): string {
   return screens.has(id) ? id : HOME;
 }
 
-function mount(id: string): void {
+function mount(id: string, hash = location.hash): void {
   const def = screens.get(id) ?? screens.get(HOME);
   if (!root || !def) return;
   current?.abort();
@@ -60,18 +62,34 @@ function mount(id: string): void {
     window.scrollTo(0, 0);
     scrolled = false;
   }
-  shownHash = location.hash;
+  shownHash = hash;
   def.render({ root, signal: current.signal });
   document.body.dataset.screen = def.id;
 }
 
-/** Opens a screen by id, as a link to its fragment would; the current screen is replaced. */
+function writePendingHash(): void {
+  const hash = pendingHash;
+  pendingHash = undefined;
+  if (hash !== undefined && location.hash !== hash) history.pushState(null, '', hash);
+}
+
+/**
+ * Opens a screen by id, as a link to its fragment would; the current screen is replaced.
+ * The screen is built at once and the address follows after the frame: a change of address costs
+ * the browser as much as a screen's own code, and the tap should not wait for it.
+ */
 export function openScreen(id: string): void {
+  // Taps in quick succession each keep their entry in the history.
+  writePendingHash();
   if (screenIdOf(location.hash) === id && location.hash !== '') {
     mount(id);
-  } else {
-    location.hash = id;
+    return;
   }
+  pendingHash = `#${id}`;
+  mount(id, pendingHash);
+  requestAnimationFrame(() => setTimeout(writePendingHash));
+  // A hidden page paints no frame.
+  setTimeout(writePendingHash, 100);
 }
 
 /** Starts routing: shows the screen of the current fragment and follows every change of it. */
@@ -80,6 +98,8 @@ export function startHost(into: HTMLElement): void {
   // popstate comes synchronously with a change of fragment (hashchange only a task later), so the
   // new screen is built in the same frame as the tap; hashchange still covers any browser without it.
   const follow = (): void => {
+    // The back key wins over an address not yet written.
+    pendingHash = undefined;
     if (location.hash !== shownHash) mount(screenIdOf(location.hash));
   };
   window.addEventListener('popstate', follow);
@@ -91,15 +111,15 @@ export function startHost(into: HTMLElement): void {
     },
     { passive: true },
   );
-  // A link to the screen already shown fires no hashchange; it still opens the screen anew.
+  window.addEventListener('pagehide', writePendingHash);
+  // Links to screens open them here rather than by the browser's navigation; a link to the screen
+  // already shown opens it anew. A tap that asks for a new tab or window is the browser's.
   document.addEventListener('click', (event) => {
     const link = (event.target as Element | null)?.closest?.('a[href^="#"]');
-    if (!link || event.defaultPrevented) return;
-    const id = screenIdOf(link.getAttribute('href') ?? '');
-    if (id === screenIdOf(location.hash)) {
-      event.preventDefault();
-      mount(id);
-    }
+    if (!link || event.defaultPrevented || event.button !== 0) return;
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    openScreen(screenIdOf(link.getAttribute('href') ?? ''));
   });
   mount(screenIdOf(location.hash));
 }

@@ -81,3 +81,20 @@ test('the back key opens the previous screen and builds it anew', async ({ page 
   await expect(page.locator('h1')).toHaveText('Disclaimer');
   await expect(page.locator('h1[data-old]')).toHaveCount(0);
 });
+
+test('taps in quick succession each leave their entry for the back key', async ({ page }) => {
+  await openApp(page);
+  // The second tap comes before the first screen's address has been written.
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('a[href="#impressum"]')?.click();
+    document.querySelector<HTMLElement>('.home-button')?.click();
+  });
+  await onScreen(page, 'index');
+  await expect(page).toHaveURL(/#index$/);
+  await page.goBack();
+  await onScreen(page, 'impressum');
+  await expect(page).toHaveURL(/#impressum$/);
+  await page.goBack();
+  await onScreen(page, 'index');
+  await expect(page).toHaveURL(/\/$/);
+});
