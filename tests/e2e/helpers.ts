@@ -15,9 +15,16 @@ export const SCREEN_IDS: readonly string[] = [
   'request',
 ];
 
-/** Waits until a screen is shown and its set-up has run. */
+/** Waits until a screen is shown, its set-up has run and its address is written. */
 export async function onScreen(page: Page, id: string): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-screen', id);
+  // A tap writes the screen's address after its first frame; a reload or the back key must find it.
+  const addressed = () =>
+    page.evaluate((ids) => {
+      const named = decodeURIComponent(location.hash.slice(1));
+      return ids.includes(named) ? named : 'index';
+    }, SCREEN_IDS);
+  await expect.poll(addressed, { intervals: [10] }).toBe(id);
 }
 
 /** Opens the app at a screen's fragment (none for home) and waits for it. */
