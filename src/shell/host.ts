@@ -95,8 +95,9 @@ export function openScreen(id: string): void {
 /** Starts routing: shows the screen of the current fragment and follows every change of it. */
 export function startHost(into: HTMLElement): void {
   root = into;
-  // popstate comes synchronously with a change of fragment (hashchange only a task later), so the
-  // new screen is built in the same frame as the tap; hashchange still covers any browser without it.
+  // The back key and a typed address change the fragment: popstate comes synchronously with it
+  // (hashchange only a task later), so the screen is built in that frame; hashchange still covers
+  // any browser without it.
   const follow = (): void => {
     // The back key wins over an address not yet written.
     pendingHash = undefined;
