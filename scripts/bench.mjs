@@ -401,6 +401,9 @@ async function lighthouseScores(chromePath, url) {
 const KB = 1024;
 // Below 10 ms with two decimals; 9.996 would round to "10.00", so the cut is where rounding lands.
 const fmtMs = (ms) => `${ms < 9.995 ? ms.toFixed(2) : ms.toFixed(1)} ms`;
+/** A time beside its budget: two decimals where one would make a miss read as the budget itself. */
+const fmtMsAgainst = (ms, budget) =>
+  ms !== budget && Math.abs(ms - budget) < 0.05 ? `${ms.toFixed(2)} ms` : fmtMs(ms);
 const fmtKB = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 
 function printTable(rows) {
@@ -489,7 +492,7 @@ try {
     const p95 = quantile(times, 0.95);
     rows.push([
       label,
-      `${fmtMs(median(times))} / ${fmtMs(p95)}`,
+      `${fmtMs(median(times))} / ${fmtMsAgainst(p95, BUDGET.switchP95Ms)}`,
       `p95 ≤ ${BUDGET.switchP95Ms} ms`,
       mark(p95 <= BUDGET.switchP95Ms, `switch to ${id}`),
     ]);
