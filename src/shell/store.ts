@@ -4,6 +4,8 @@
  * browsing, a full quota) an in-memory map takes over without the caller noticing.
  */
 
+import type { SessionKey } from './session-keys';
+
 /** The part of the Web Storage interface the store uses. */
 export interface StorageLike {
   getItem(key: string): string | null;
@@ -16,16 +18,16 @@ export interface StorageLike {
 /** The session store's operations. */
 export interface SessionStore {
   /** The value of a key, or null when it has no value (distinct from the empty text). */
-  get(key: string): string | null;
-  set(key: string, value: string): void;
+  get(key: SessionKey): string | null;
+  set(key: SessionKey, value: string): void;
   /** Removes every entry of the application, and nothing else. */
   clearAll(): void;
   /** Sets a key to its own value; a key with no value is created with the text "null". */
-  keep(key: string): void;
+  keep(key: SessionKey): void;
 }
 
 /** Keys are namespaced so that clear-all leaves other data of the origin alone. */
-const PREFIX = 'klt:';
+export const STORE_PREFIX = 'klt:';
 
 /** Makes a store over the given storage, falling back to memory from the first failing call on. */
 export function createStore(backing: () => StorageLike | undefined): SessionStore {
@@ -45,7 +47,7 @@ export function createStore(backing: () => StorageLike | undefined): SessionStor
     try {
       for (let i = 0; i < from.length; i++) {
         const key = from.key(i);
-        if (key?.startsWith(PREFIX)) {
+        if (key?.startsWith(STORE_PREFIX)) {
           const value = from.getItem(key);
           if (value !== null && !memory.has(key)) memory.set(key, value);
         }
@@ -69,13 +71,13 @@ export function createStore(backing: () => StorageLike | undefined): SessionStor
   const store: SessionStore = {
     get: (key) =>
       withStorage(
-        (s) => s.getItem(PREFIX + key),
-        () => memory.get(PREFIX + key) ?? null,
+        (s) => s.getItem(STORE_PREFIX + key),
+        () => memory.get(STORE_PREFIX + key) ?? null,
       ),
     set: (key, value) =>
       withStorage(
-        (s) => s.setItem(PREFIX + key, value),
-        () => void memory.set(PREFIX + key, value),
+        (s) => s.setItem(STORE_PREFIX + key, value),
+        () => void memory.set(STORE_PREFIX + key, value),
       ),
     clearAll: () => {
       memory.clear();
@@ -84,7 +86,7 @@ export function createStore(backing: () => StorageLike | undefined): SessionStor
           const ours: string[] = [];
           for (let i = 0; i < s.length; i++) {
             const key = s.key(i);
-            if (key?.startsWith(PREFIX)) ours.push(key);
+            if (key?.startsWith(STORE_PREFIX)) ours.push(key);
           }
           for (const key of ours) s.removeItem(key);
         },

@@ -1,0 +1,5 @@
+/** Where the maker's server takes a request, on the endpoint's origin; the app, its worker and the local endpoint agree on it. */
+export const REQUEST_PATH = '/requestform/requestipad.php';
+
+/** The folder of the endpoint's own files: never answered from the app's cache. */
+export const REQUEST_FOLDER = '/requestform/';
