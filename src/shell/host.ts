@@ -4,6 +4,8 @@
  * only the session store survives. The set-up runs on every opening, back key included.
  */
 
+import { HOME, isScreenId, type ScreenId } from './screens';
+
 /** The three visual themes. */
 export type Theme = 'standard' | 'light' | 'logo';
 
@@ -17,7 +19,7 @@ export interface ScreenContext {
 
 /** A screen: its id, its theme, and a function that builds it and runs its set-up. */
 export interface ScreenDef {
-  id: string;
+  id: ScreenId;
   theme: Theme;
   render(ctx: ScreenContext): void;
 }
@@ -25,10 +27,7 @@ export interface ScreenDef {
 /** The app's title, in the header bar and the window title of every screen. */
 export const APP_TITLE = 'Kestrix Laser Tools';
 
-/** The screen shown for an empty or unknown fragment. */
-export const HOME = 'index';
-
-const screens = new Map<string, ScreenDef>();
+const screens = new Map<ScreenId, ScreenDef>();
 let root: HTMLElement | undefined;
 let current: AbortController | undefined;
 /** The fragment the shown screen was opened for, so that one change of fragment opens it once. */
@@ -44,12 +43,12 @@ export function registerScreen(def: ScreenDef): void {
 }
 
 /** The id a fragment names, falling back to the home screen. */
-export function screenIdOf(hash: string): string {
+export function screenIdOf(hash: string): ScreenId {
   const id = decodeURIComponent(hash.replace(/^#/, ''));
-  return screens.has(id) ? id : HOME;
+  return isScreenId(id) && screens.has(id) ? id : HOME;
 }
 
-function mount(id: string, hash = location.hash): void {
+function mount(id: ScreenId, hash = location.hash): void {
   const def = screens.get(id) ?? screens.get(HOME);
   if (!root || !def) return;
   current?.abort();
@@ -78,7 +77,7 @@ function writePendingHash(): void {
  * The screen is built at once and the address follows after the frame: a change of address costs
  * the browser as much as a screen's own code, and the tap should not wait for it.
  */
-export function openScreen(id: string): void {
+export function openScreen(id: ScreenId): void {
   // Taps in quick succession each keep their entry in the history.
   writePendingHash();
   if (screenIdOf(location.hash) === id && location.hash !== '') {

@@ -3,18 +3,15 @@
 /** How many series the catalog offers, each with its own detail screen `laser1` … `laser16`. */
 export const SERIES_COUNT = 16;
 
+/** A series' number, 1 … 16. */
+export type SeriesNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16;
+
 /** A detail screen's id. */
-export type DetailScreenId = `laser${number}`;
+export type DetailScreenId = `laser${SeriesNumber}`;
 
 /** The id of any screen; a template literal covers the detail screens. */
 export type ScreenId =
-  | 'index'
-  | 'impressum'
-  | CalculatorId
-  | 'conv_auswahl'
-  | 'conv_laserliste'
-  | DetailScreenId
-  | 'request';
+  'index' | 'impressum' | CalculatorId | 'conv_auswahl' | 'conv_laserliste' | DetailScreenId | 'request';
 
 /** The four calculators' screen ids. */
 export type CalculatorId = 'conv_div' | 'conv_koh' | 'conv_fok' | 'conv_prop';
@@ -22,9 +19,9 @@ export type CalculatorId = 'conv_div' | 'conv_koh' | 'conv_fok' | 'conv_prop';
 /** The screen shown for an empty or unknown fragment. */
 export const HOME = 'index' satisfies ScreenId;
 
-/** The id of series `n`'s detail screen (1-based). */
+/** The id of series `n`'s detail screen (1-based; `n` is one of the catalog's series). */
 export function detailScreenId(n: number): DetailScreenId {
-  return `laser${n}`;
+  return `laser${n as SeriesNumber}`;
 }
 
 /** Every screen of the app, home first, in menu order. */
@@ -44,4 +41,9 @@ export const SCREEN_IDS: readonly ScreenId[] = [
 /** Whether a text names one of the app's screens. */
 export function isScreenId(text: string): text is ScreenId {
   return (SCREEN_IDS as readonly string[]).includes(text);
+}
+
+/** The address fragment that opens a screen. */
+export function fragmentOf(id: ScreenId): `#${ScreenId}` {
+  return `#${id}`;
 }

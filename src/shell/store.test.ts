@@ -36,7 +36,7 @@ describe('session store', () => {
     const store = createStore(() => fakeStorage().storage);
     store.set('anwendung', '');
     store.set('betriebsmodus', '2');
-    for (const key of ['wellenlaenge', 'anwendung', 'betriebsmodus']) store.keep(key);
+    for (const key of ['wellenlaenge', 'anwendung', 'betriebsmodus'] as const) store.keep(key);
     expect([store.get('wellenlaenge'), store.get('anwendung'), store.get('betriebsmodus')]).toEqual([
       'null',
       '',

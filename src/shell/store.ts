@@ -29,6 +29,28 @@ export interface SessionStore {
 /** Keys are namespaced so that clear-all leaves other data of the origin alone. */
 export const STORE_PREFIX = 'klt:';
 
+/** The application's keys in a storage, read before any is removed (removal renumbers the rest). */
+function ownKeys(storage: StorageLike): string[] {
+  const ours: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key?.startsWith(STORE_PREFIX)) ours.push(key);
+  }
+  return ours;
+}
+
+/** Copies what a failing storage still yields into memory, so nothing written before is lost. */
+function rescue(from: StorageLike, memory: Map<string, string>): void {
+  try {
+    for (const key of ownKeys(from)) {
+      const value = from.getItem(key);
+      if (value !== null && !memory.has(key)) memory.set(key, value);
+    }
+  } catch {
+    // Nothing more to rescue.
+  }
+}
+
 /** Makes a store over the given storage, falling back to memory from the first failing call on. */
 export function createStore(backing: () => StorageLike | undefined): SessionStore {
   const memory = new Map<string, string>();
@@ -39,30 +61,14 @@ export function createStore(backing: () => StorageLike | undefined): SessionStor
     storage = undefined;
   }
 
-  // Moving to memory copies what the storage still yields, so nothing written before is lost.
-  function fallBack(): void {
-    const from = storage;
-    storage = undefined;
-    if (!from) return;
-    try {
-      for (let i = 0; i < from.length; i++) {
-        const key = from.key(i);
-        if (key?.startsWith(STORE_PREFIX)) {
-          const value = from.getItem(key);
-          if (value !== null && !memory.has(key)) memory.set(key, value);
-        }
-      }
-    } catch {
-      // Nothing more to rescue.
-    }
-  }
-
   function withStorage<T>(use: (s: StorageLike) => T, fromMemory: () => T): T {
     if (storage) {
       try {
         return use(storage);
       } catch {
-        fallBack();
+        const from = storage;
+        storage = undefined;
+        rescue(from, memory);
       }
     }
     return fromMemory();
@@ -83,12 +89,7 @@ export function createStore(backing: () => StorageLike | undefined): SessionStor
       memory.clear();
       withStorage(
         (s) => {
-          const ours: string[] = [];
-          for (let i = 0; i < s.length; i++) {
-            const key = s.key(i);
-            if (key?.startsWith(STORE_PREFIX)) ours.push(key);
-          }
-          for (const key of ours) s.removeItem(key);
+          for (const key of ownKeys(s)) s.removeItem(key);
         },
         () => undefined,
       );

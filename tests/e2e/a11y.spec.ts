@@ -41,7 +41,7 @@ for (const id of SCREEN_IDS) {
 }
 
 test('the message lines are live regions, and the fields are labelled', async ({ page }) => {
-  for (const id of ['conv_div', 'conv_auswahl', 'request']) {
+  for (const id of ['conv_div', 'conv_auswahl', 'request'] as const) {
     await openApp(page, id);
     await expect(page.locator('#errortext')).toHaveAttribute('aria-live', 'polite');
   }

@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { ScreenId } from '../../src/shell/screens';
 import { openApp, typeAndLeave } from './helpers';
 
 /** Every element of the slot's drawing in document order: tag, attributes sorted by name, own text. */
@@ -13,7 +14,7 @@ function drawing(page: Page, slot: string): Promise<string[]> {
 }
 
 /** Types the fields in order on a fresh opening of the screen. */
-async function fill(page: Page, screen: string, fields: [string, string][]): Promise<void> {
+async function fill(page: Page, screen: ScreenId, fields: [string, string][]): Promise<void> {
   await openApp(page, screen);
   for (const [id, text] of fields) await typeAndLeave(page, `#${id}`, text);
 }
@@ -22,7 +23,7 @@ async function fill(page: Page, screen: string, fields: [string, string][]): Pro
 async function expectAsDrawnAfresh(
   page: Page,
   browser: Browser,
-  screen: string,
+  screen: ScreenId,
   slot: string,
   fields: [string, string][],
 ): Promise<void> {

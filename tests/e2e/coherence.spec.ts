@@ -120,17 +120,19 @@ test('the hand-off to the selector and back keeps the prefixes of the results', 
   await onScreen(page, 'conv_auswahl');
   const stored = Object.fromEntries(
     await Promise.all(
-      [
-        'wellenlaengez',
-        'wellenzahl',
-        'linienbreiteghz',
-        'linienbreitenm',
-        'kohaerenz',
-        'm',
-        'anwendung',
-        'lasernr',
-        'distanz',
-      ].map(async (key) => [key, await storeGet(page, key)] as const),
+      (
+        [
+          'wellenlaengez',
+          'wellenzahl',
+          'linienbreiteghz',
+          'linienbreitenm',
+          'kohaerenz',
+          'm',
+          'anwendung',
+          'lasernr',
+          'distanz',
+        ] as const
+      ).map(async (key) => [key, await storeGet(page, key)] as const),
     ),
   );
   expect(stored).toEqual({

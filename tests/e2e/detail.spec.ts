@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { detailScreenId } from '../../src/shell/screens';
 import { onScreen, openApp, storeGet, storeSet } from './helpers';
 
 /** Every key of the app in the session store, for before/after comparisons. */
@@ -30,7 +31,7 @@ test('all sixteen detail screens: logo theme, title, key facts, picture, two men
   page,
 }) => {
   for (const [i, shortName] of SHORT_NAMES.entries()) {
-    await openApp(page, `laser${i + 1}`);
+    await openApp(page, detailScreenId(i + 1));
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'logo');
     await expect(page.locator('.bar-link')).toHaveAttribute('href', '#index');
     const title = page.getByRole('heading', { level: 1 });
@@ -86,7 +87,7 @@ test('"More Details Link to Homepage" opens the series page in a window of its o
   await openApp(page);
   await storeSet(page, { wellenlaenge: '10', anwendung: '18', betriebsmodus: '1', lasernr: '4' });
   for (const nr of [4, 5]) {
-    await openApp(page, `laser${nr}`);
+    await openApp(page, detailScreenId(nr));
     const before = await storeSnapshot(page);
     const link = page.getByRole('link', { name: 'More Details Link to Homepage' });
     await expect(link).toHaveAttribute('target', '_blank');
@@ -96,7 +97,7 @@ test('"More Details Link to Homepage" opens the series page in a window of its o
     expect(popup.url()).toBe('https://www.kestrix-laser.example/products/velmar-quillon');
     expect(await popup.evaluate(() => window.opener)).toBeNull();
     await popup.close();
-    await onScreen(page, `laser${nr}`);
+    await onScreen(page, detailScreenId(nr));
     expect(page.url()).toMatch(new RegExp(`#laser${nr}$`));
     expect(await storeSnapshot(page)).toEqual(before);
   }

@@ -3,11 +3,13 @@ import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { dateToken, formQuery, REQUEST_KEYS, type RequestFields } from '../../src/request/wire';
 import { readSettings } from '../../src/settings';
+import { detailScreenId } from '../../src/shell/screens';
+import { SELECTION_KEYS } from '../../src/shell/session-keys';
 import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
 
 /** The endpoint's log: the same path the test configuration hands to the server. */
 const LOG = resolve(process.env.REQUEST_LOG ?? `${process.env.E2E_OUT ?? 'test-results'}/requests.jsonl`);
-const SELECTION = ['wellenlaenge', 'anwendung', 'betriebsmodus', 'fluoreszenz', 'lasernr'];
+const SELECTION = [...SELECTION_KEYS, 'lasernr'] as const;
 const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
 
 /** Every stored request whose name is the given one (tests run side by side on one log). */
@@ -237,9 +239,9 @@ test.describe('the request screen', () => {
 
 test('series 4 and 5 send their own numbers and names', async ({ page }) => {
   for (const [nr, shortName] of [
-    ['4', 'Velmar'],
-    ['5', 'Quillon'],
-  ]) {
+    [4, 'Velmar'],
+    [5, 'Quillon'],
+  ] as const) {
     await openApp(page);
     await storeSet(page, {
       wellenlaenge: '3',
@@ -248,7 +250,7 @@ test('series 4 and 5 send their own numbers and names', async ({ page }) => {
       fluoreszenz: '0',
       lasernr: '9',
     });
-    await openApp(page, `laser${nr}`);
+    await openApp(page, detailScreenId(nr));
     await page.getByRole('link', { name: 'Request for more Information' }).click();
     await onScreen(page, 'request');
     const name = uniqueName(`Series ${nr}`);
@@ -259,6 +261,6 @@ test('series 4 and 5 send their own numbers and names', async ({ page }) => {
       new RegExp(`&wellenlaenge=405&anwendung=Holography&.*&laser=${nr}&lasername=${shortName}$`),
     );
     const [line] = await stored(name);
-    expect([line?.laser, line?.lasername]).toEqual([nr, shortName]);
+    expect([line?.laser, line?.lasername]).toEqual([String(nr), shortName]);
   }
 });

@@ -131,7 +131,7 @@ test('a search opens the list, and the way back chooses the searched wavelength 
   await page.getByRole('link', { name: 'Search for a suitable laser' }).click();
   await onScreen(page, 'conv_laserliste');
   const stored = await Promise.all(
-    ['wellenlaenge', 'betriebsmodus', 'anwendung', 'fluoreszenz'].map((k) => storeGet(page, k)),
+    (['wellenlaenge', 'betriebsmodus', 'anwendung', 'fluoreszenz'] as const).map((k) => storeGet(page, k)),
   );
   expect(stored).toEqual(['36', '1', '16', '0']);
   await expect(page.locator('#laser6')).toBeVisible();

@@ -6,6 +6,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import type { ScreenId } from '../../src/shell/screens';
 import { onScreen, typeAndLeave } from './helpers';
 
 const LOG = resolve(process.env.REQUEST_LOG ?? `${process.env.E2E_OUT ?? 'test-results'}/requests.jsonl`);
@@ -61,7 +62,7 @@ function breakSessionStorage(kind: Kind): void {
 }
 
 /** From any screen to a calculator or the selector by the header and the home menu, as a user goes. */
-async function viaHome(page: Page, entry: string, id: string): Promise<void> {
+async function viaHome(page: Page, entry: string, id: ScreenId): Promise<void> {
   await page.locator('header .bar-link').click();
   await onScreen(page, 'index');
   await page.getByRole('link', { name: entry, exact: true }).click();
