@@ -1,6 +1,7 @@
 /** The elements every screen shares: header bar, "Home" button, disclaimer line, menu stacks, message line. */
 import { h } from './dom';
 import { APP_TITLE } from './host';
+import { fragmentOf, HOME, type ScreenId } from './screens';
 
 export { APP_TITLE };
 
@@ -12,13 +13,13 @@ export function headerBar(onHome = false): HTMLElement {
   return h(
     'header',
     { class: 'bar' },
-    h('a', { class: onHome ? 'bar-link' : 'bar-link bar-link-icon', href: '#index' }, APP_TITLE),
+    h('a', { class: onHome ? 'bar-link' : 'bar-link bar-link-icon', href: fragmentOf(HOME) }, APP_TITLE),
   );
 }
 
 /** The "Home" link at the lower right, with the home icon. */
 export function homeButton(): HTMLElement {
-  return h('a', { class: 'home-button', href: '#index' }, 'Home');
+  return h('a', { class: 'home-button', href: fragmentOf(HOME) }, 'Home');
 }
 
 /** "Read our Disclaimer!" with the info icon; both lead to the disclaimer screen. */
@@ -27,9 +28,13 @@ export function disclaimerLine(): HTMLElement {
     'p',
     { class: 'disclaimer-line' },
     'Read our ',
-    h('a', { href: '#impressum' }, 'Disclaimer!'),
+    h('a', { href: fragmentOf('impressum') }, 'Disclaimer!'),
     ' ',
-    h('a', { href: '#impressum', class: 'info-link', 'aria-label': 'Disclaimer and legal notice' }),
+    h('a', {
+      href: fragmentOf('impressum'),
+      class: 'info-link',
+      'aria-label': 'Disclaimer and legal notice',
+    }),
   );
 }
 
@@ -45,7 +50,7 @@ export function sideIllustration(src: string, extraClass?: string): HTMLElement 
 /** One entry of a menu stack: a link to a screen, or to a fragment an operation wired with `onTap` leads to. */
 export interface MenuEntry {
   text: string;
-  href: string;
+  href: ScreenId;
   id?: string;
 }
 
@@ -53,7 +58,7 @@ export interface MenuEntry {
 export function menuStack(entries: readonly MenuEntry[], label?: string): HTMLElement {
   const nav = h('nav', { class: 'menu', 'aria-label': label });
   for (const entry of entries) {
-    nav.appendChild(h('a', { class: 'menu-entry', href: `#${entry.href}`, id: entry.id }, entry.text));
+    nav.appendChild(h('a', { class: 'menu-entry', href: fragmentOf(entry.href), id: entry.id }, entry.text));
   }
   return nav;
 }
