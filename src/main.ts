@@ -9,7 +9,6 @@ import { requestScreen } from './request/request-screen';
 import { auswahlScreen } from './selector/auswahl-screen';
 import { detailScreens } from './selector/detail-screen';
 import { laserlisteScreen } from './selector/laserliste-screen';
-import { prepareTemplates } from './shell/dom';
 import { homeScreen } from './shell/home-screen';
 import { registerScreen, startHost } from './shell/host';
 import { impressumScreen } from './shell/impressum-screen';
@@ -33,5 +32,4 @@ if (root) {
   startHost(root);
   performance.mark('ready');
   registerServiceWorker();
-  prepareTemplates();
 }

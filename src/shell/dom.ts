@@ -41,69 +41,19 @@ export function byId<T extends HTMLElement = HTMLElement>(root: ParentNode, id: 
 /** What a template's build returns: one node, or the screen's top-level nodes in order. */
 type Built = Node | readonly Node[];
 
-interface Template {
-  build: () => Built;
-  /** Built on first use and never shown: every copy is cloned from it. */
-  master?: DocumentFragment;
-  /** A copy made in idle time, handed out by the next opening. */
-  spare?: DocumentFragment;
-}
-
-const everyTemplate: Template[] = [];
-const wanting = new Set<Template>();
-let refillAsked = false;
-
-const whenIdle: (run: (deadline?: IdleDeadline) => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 1000 })
-    : (run) => setTimeout(run, 50);
-
-function masterOf(t: Template): DocumentFragment {
-  if (!t.master) {
-    t.master = document.createDocumentFragment();
-    const built = t.build();
-    t.master.append(...(Array.isArray(built) ? built : [built as Node]));
-  }
-  return t.master;
-}
-
-function refill(deadline?: IdleDeadline): void {
-  refillAsked = false;
-  for (const t of wanting) {
-    wanting.delete(t);
-    t.spare = masterOf(t).cloneNode(true) as DocumentFragment;
-    // Without a deadline (no idle callbacks), one copy a task keeps every task short.
-    if (!deadline || deadline.timeRemaining() < 4) break;
-  }
-  askRefill();
-}
-
-function askRefill(): void {
-  if (refillAsked || wanting.size === 0) return;
-  refillAsked = true;
-  whenIdle(refill);
-}
-
 /**
- * A part that is the same on every opening, as a function that returns a fresh copy of it each time.
- * Copies are cloned in idle time ahead of use, so an opening only inserts one: building or even
- * cloning a page while the screen switches would cost a good part of the frame. A copy shares nothing
- * with any other; listeners are not part of it, wire them to the copy.
+ * A part that is the same on every opening, as a function that returns a fresh copy of it each time:
+ * built once on first use, then cloned, so that an opening need not build it element by element.
+ * A copy shares nothing with any other; listeners are not part of it, wire them to the copy.
  */
 export function template(build: () => Built): () => DocumentFragment {
-  const t: Template = { build };
-  everyTemplate.push(t);
+  let master: DocumentFragment | undefined;
   return () => {
-    const copy = t.spare ?? (masterOf(t).cloneNode(true) as DocumentFragment);
-    t.spare = undefined;
-    wanting.add(t);
-    askRefill();
-    return copy;
+    if (!master) {
+      master = document.createDocumentFragment();
+      const built = build();
+      master.append(...(Array.isArray(built) ? built : [built as Node]));
+    }
+    return master.cloneNode(true) as DocumentFragment;
   };
-}
-
-/** Prepares a copy of every part in idle time, so that the first opening of each screen is quick too. */
-export function prepareTemplates(): void {
-  for (const t of everyTemplate) if (!t.spare) wanting.add(t);
-  askRefill();
 }
