@@ -34,8 +34,6 @@ let current: AbortController | undefined;
 let shownHash: string | undefined;
 /** Kept from scroll events: asking the window while a screen is built would force a layout. */
 let scrolled = false;
-/** The fragment of a screen opened by a tap, written to the address once its frame is painted. */
-let pendingHash: string | undefined;
 
 /** Adds a screen to the registry. */
 export function registerScreen(def: ScreenDef): void {
@@ -66,29 +64,11 @@ function mount(id: ScreenId, hash = location.hash): void {
   document.body.dataset.screen = def.id;
 }
 
-function writePendingHash(): void {
-  const hash = pendingHash;
-  pendingHash = undefined;
-  if (hash !== undefined && location.hash !== hash) history.pushState(null, '', hash);
-}
-
-/**
- * Opens a screen by id, as a link to its fragment would; the current screen is replaced.
- * The screen is built at once and the address follows after the frame: a change of address costs
- * the browser as much as a screen's own code, and the tap should not wait for it.
- */
+/** Opens a screen by id, as a link to its fragment would; the current screen is replaced. */
 export function openScreen(id: ScreenId): void {
-  // Taps in quick succession each keep their entry in the history.
-  writePendingHash();
-  if (screenIdOf(location.hash) === id && location.hash !== '') {
-    mount(id);
-    return;
-  }
-  pendingHash = `#${id}`;
-  mount(id, pendingHash);
-  requestAnimationFrame(() => setTimeout(writePendingHash));
-  // A hidden page paints no frame.
-  setTimeout(writePendingHash, 100);
+  const hash = `#${id}`;
+  if (location.hash !== hash) history.pushState(null, '', hash);
+  mount(id, hash);
 }
 
 /** Starts routing: shows the screen of the current fragment and follows every change of it. */
@@ -98,8 +78,6 @@ export function startHost(into: HTMLElement): void {
   // (hashchange only a task later), so the screen is built in that frame; hashchange still covers
   // any browser without it.
   const follow = (): void => {
-    // The back key wins over an address not yet written.
-    pendingHash = undefined;
     if (location.hash !== shownHash) mount(screenIdOf(location.hash));
   };
   window.addEventListener('popstate', follow);
@@ -111,7 +89,6 @@ export function startHost(into: HTMLElement): void {
     },
     { passive: true },
   );
-  window.addEventListener('pagehide', writePendingHash);
   // Links to screens open them here rather than by the browser's navigation; a link to the screen
   // already shown opens it anew. A tap that asks for a new tab or window is the browser's.
   document.addEventListener('click', (event) => {

@@ -9,7 +9,7 @@ export { SCREEN_IDS };
 /** Waits until a screen is shown, its set-up has run and its address is written. */
 export async function onScreen(page: Page, id: ScreenId): Promise<void> {
   await expect(page.locator('body')).toHaveAttribute('data-screen', id);
-  // A tap writes the screen's address after its first frame; a reload or the back key must find it.
+  // A reload or the back key right after must find the screen's address.
   const addressed = () =>
     page.evaluate((ids) => {
       const named = decodeURIComponent(location.hash.slice(1));
