@@ -10,11 +10,12 @@ import type { ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
 import requestIllustration from '../www/request-illustration.svg';
 import './request.css';
+import { REQUEST_PATH } from './request-path';
 import { submitrequest } from './submit';
-import { dateToken, HIDDEN_KEYS, hiddenFields } from './wire';
+import { dateToken, HIDDEN_KEYS, hiddenFields, STORED_FIELDS } from './wire';
 
 /** Where the form goes: the endpoint's origin from the build settings, or the app's own. */
-const ACTION = `${settings.endpointOrigin}/requestform/requestipad.php`;
+const ACTION = `${settings.endpointOrigin}${REQUEST_PATH}`;
 
 function row(label: string, field: HTMLElement): HTMLElement {
   return h('div', { class: 'request-row' }, h('label', { for: field.id }, label), field);
@@ -76,7 +77,7 @@ export const requestScreen: ScreenDef = {
 
     // initialize: the selection as catalog texts.
     const hidden = hiddenFields((key) => store.get(key));
-    for (const [name, text] of Object.entries(hidden)) field(name).value = text;
+    for (const name of STORED_FIELDS) field(name).value = hidden[name];
 
     // The keyboard's enter or send key would submit the form implicitly; only the menu entry sends.
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });

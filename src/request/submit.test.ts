@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { SessionKey } from '../shell/session-keys';
 import { createStore } from '../shell/store';
 import { MISSING_CONTACT, OFFLINE, submitrequest } from './submit';
 
-const KEYS = [
+const KEYS: readonly SessionKey[] = [
   'wellenlaenge',
   'anwendung',
   'betriebsmodus',

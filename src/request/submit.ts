@@ -1,5 +1,5 @@
 /** What a tap on "Send Request to Kestrix" leads to, once the token is in place. */
-import { SELECTION_KEYS } from '../selector/detail';
+import { SELECTION_KEYS, type SessionKey } from '../shell/session-keys';
 import type { SessionStore } from '../shell/store';
 
 /** The message when neither phone nor e-mail is given. */
@@ -7,6 +7,9 @@ export const MISSING_CONTACT = 'Please enter at lease phone or mail-Contact to s
 
 /** The message when the device is offline: sending now would lose the request. */
 export const OFFLINE = 'No network connection: the request was not sent.';
+
+/** What a sent request leaves empty. */
+const EMPTIED_BY_SENDING: readonly SessionKey[] = [...SELECTION_KEYS, 'lasernr'];
 
 /** Send, or stay with a red message. */
 export type SubmitOutcome = { send: true } | { send: false; message: string };
@@ -22,6 +25,6 @@ export function submitrequest(
 ): SubmitOutcome {
   if (typed.phone === '' && typed.mail === '') return { send: false, message: MISSING_CONTACT };
   if (!online) return { send: false, message: OFFLINE };
-  for (const key of [...SELECTION_KEYS, 'lasernr']) store.set(key, '');
+  for (const key of EMPTIED_BY_SENDING) store.set(key, '');
   return { send: true };
 }

@@ -3,18 +3,14 @@
  * form encoding makes of the field values. The app lets the browser encode the real form;
  * `formQuery` states the same encoding so that tests and the endpoint can rely on it.
  */
-import { NOT_SELECTED, requestText, type SelectionTable, seriesShortName } from '../selector/catalog';
+import { NOT_SELECTED, requestText, seriesShortName } from '../selector/catalog';
+import { SELECTION_KEYS, type SelectionKey, type SessionKey } from '../shell/session-keys';
+
+/** The hidden fields that the request screen fills from the session store, in document order. */
+export const STORED_FIELDS = [...SELECTION_KEYS, 'laser', 'lasername'] as const;
 
 /** The hidden fields in document order, after the four the user types. */
-export const HIDDEN_KEYS = [
-  'wellenlaenge',
-  'anwendung',
-  'betriebsmodus',
-  'fluoreszenz',
-  'secure',
-  'laser',
-  'lasername',
-] as const;
+export const HIDDEN_KEYS = [...SELECTION_KEYS, 'secure', 'laser', 'lasername'] as const;
 
 /** The form's fields in document order, which is also the order of the query keys. */
 export const REQUEST_KEYS = ['name', 'phone', 'mail', 'message', ...HIDDEN_KEYS] as const;
@@ -28,28 +24,26 @@ export type RequestFields = Record<RequestKey, string>;
 /** The three fixed digit groups of the token (3, 2 and 3 digits), shared with the endpoint. */
 export type TokenGroups = readonly [string, string, string];
 
-/** The hidden fields that the request screen fills from the session store. */
-export type HiddenFields = Record<SelectionTable | 'laser' | 'lasername', string>;
-
-const SELECTION_TABLES: readonly SelectionTable[] = [
-  'wellenlaenge',
-  'anwendung',
-  'betriebsmodus',
-  'fluoreszenz',
-];
+/** The texts of the hidden fields that come from the session store. */
+export type HiddenFields = Record<(typeof STORED_FIELDS)[number], string>;
 
 /**
  * The catalog texts of the stored selection. A key with no value, '', "null" or a text that is no
  * index of its table sends "not selected"; `laser` and `lasername` stay empty unless `lasernr`
  * names a series, so the request never carries a number without its name.
  */
-export function hiddenFields(stored: (key: string) => string | null): HiddenFields {
+export function hiddenFields(stored: (key: SessionKey) => string | null): HiddenFields {
+  const text = (key: SelectionKey) => requestText(key, stored(key)) ?? NOT_SELECTED;
   const nr = stored('lasernr');
   const lasername = seriesShortName(nr);
-  const texts = Object.fromEntries(
-    SELECTION_TABLES.map((table) => [table, requestText(table, stored(table)) ?? NOT_SELECTED]),
-  ) as Record<SelectionTable, string>;
-  return { ...texts, laser: lasername === undefined ? '' : (nr ?? ''), lasername: lasername ?? '' };
+  return {
+    wellenlaenge: text('wellenlaenge'),
+    anwendung: text('anwendung'),
+    betriebsmodus: text('betriebsmodus'),
+    fluoreszenz: text('fluoreszenz'),
+    laser: lasername === undefined ? '' : (nr ?? ''),
+    lasername: lasername ?? '',
+  };
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -2,6 +2,7 @@
 import { headerBar, menuStack, messageLine, onTap, showMessage, sideIllustration } from '../shell/chrome';
 import { byId, h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
+import { SELECTION_KEYS, type SelectionKey } from '../shell/session-keys';
 import { store } from '../shell/store';
 import illustration from '../www/selector-illustration.svg';
 import { Aktualisiere, BUILT, type DropDown, LaserSuchen, type Narrowing } from './auswahl';
@@ -16,7 +17,7 @@ const INTRO =
 const FILLED: Narrowing = Aktualisiere('all', BUILT, null);
 
 /** The four rows of the form: label, drop-down id, the options it holds once filled. */
-const ROWS: readonly { label: string; id: string; options: readonly Option[] }[] = [
+const ROWS: readonly { label: string; id: SelectionKey; options: readonly Option[] }[] = [
   { label: 'Wavelength [nm]:', id: 'wellenlaenge', options: FILLED.wellenlaenge.options },
   { label: 'Operating Mode:', id: 'betriebsmodus', options: MODE_OPTIONS },
   { label: 'Application:', id: 'anwendung', options: APPLICATION_OPTIONS },
@@ -79,7 +80,7 @@ export const auswahlScreen: ScreenDef = {
     const copy = page();
     const form = byId<HTMLFormElement>(copy, 'auswahl');
     const line = byId(copy, 'errortext');
-    const select = (id: string) => byId<HTMLSelectElement>(form, id);
+    const select = (id: SelectionKey) => byId<HTMLSelectElement>(form, id);
     const wellenlaenge = select('wellenlaenge');
     const fluoreszenz = select('fluoreszenz');
     // The option lists change only by what this screen writes, so they are kept rather than read back.
@@ -112,7 +113,7 @@ export const auswahlScreen: ScreenDef = {
         showMessage(line, outcome.message);
         return;
       }
-      for (const [key, text] of Object.entries(outcome.store)) store.set(key, text);
+      for (const key of SELECTION_KEYS) store.set(key, outcome.store[key]);
       openScreen('conv_laserliste');
     }
 

@@ -3,6 +3,7 @@
  * the catalog wavelength nearest to the handed-over nanometres, and the search's decision.
  */
 import { readNumber } from '../calc/number';
+import type { SelectionKey } from '../shell/session-keys';
 import {
   ALL_TEXT,
   fluorophoreName,
@@ -109,12 +110,7 @@ export function Aktualisiere(
 }
 
 /** The values of the four drop-downs, as the search reads them. */
-export interface Selection {
-  wellenlaenge: string;
-  anwendung: string;
-  betriebsmodus: string;
-  fluoreszenz: string;
-}
+export type Selection = Readonly<Record<SelectionKey, string>>;
 
 /** The search's outcome: a message to show, or the selection keys to store before the list opens. */
 export type SearchOutcome = { message: string } | { store: Selection };

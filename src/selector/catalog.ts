@@ -3,6 +3,7 @@
  * relations between them held as comma lists. Built in, read-only, shared by selector, list and request.
  * Indices travel as decimal text ("7", "38", "0"); index 0 of a choice table means nothing chosen.
  */
+import type { SelectionKey } from '../shell/session-keys';
 
 /** Number of entries in each table (index 0, where a table has one, comes on top). */
 export const WAVELENGTH_COUNT = 38;
@@ -287,10 +288,8 @@ export function applicationText(index: string | null): string | undefined {
   return i === undefined ? undefined : APPLICATIONS[i]?.text;
 }
 
-/** The tables a selection key points into. */
-export type SelectionTable = 'wellenlaenge' | 'anwendung' | 'betriebsmodus' | 'fluoreszenz';
-
-const TABLE_TEXT: Record<SelectionTable, (index: string | null) => string | undefined> = {
+/** The text of an index in the table each selection key points into. */
+const TABLE_TEXT: Record<SelectionKey, (index: string | null) => string | undefined> = {
   wellenlaenge: wavelengthText,
   anwendung: applicationText,
   betriebsmodus: modeText,
@@ -298,7 +297,7 @@ const TABLE_TEXT: Record<SelectionTable, (index: string | null) => string | unde
 };
 
 /** The text the request sends for a selection key: "not selected" for "0", the catalog text for 1..n, undefined for anything else (no value, '', "null", "07", "39", …). */
-export function requestText(table: SelectionTable, index: string | null): string | undefined {
+export function requestText(table: SelectionKey, index: string | null): string | undefined {
   return index === '0' ? NOT_SELECTED : TABLE_TEXT[table](index);
 }
 

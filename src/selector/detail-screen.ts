@@ -2,6 +2,7 @@
 import { headerBar, menuStack, onTap } from '../shell/chrome';
 import { byId, h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
+import { detailScreenId } from '../shell/screens';
 import { store } from '../shell/store';
 import { BackToLaserList, GoToRequest } from './detail';
 import './detail.css';
@@ -73,10 +74,9 @@ function detailPage(series: SeriesRecord): HTMLElement[] {
 
 function detailScreen(series: SeriesRecord): ScreenDef {
   const nr = String(series.nr);
-  const id = `laser${nr}`;
   const page = template(() => detailPage(series));
   return {
-    id,
+    id: detailScreenId(series.nr),
     theme: 'logo',
     render({ root, signal }) {
       const copy = page();

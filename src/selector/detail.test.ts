@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { SELECTION_KEYS, type SessionKey } from '../shell/session-keys';
 import { createStore } from '../shell/store';
 import { BackToLaserList, GoToRequest } from './detail';
 
-const KEYS = ['wellenlaenge', 'anwendung', 'betriebsmodus', 'fluoreszenz', 'lasernr'];
+const KEYS: readonly SessionKey[] = [...SELECTION_KEYS, 'lasernr'];
 
 /** A store holding some keys, with others missing or empty, as the screens before may leave it. */
 function store() {
@@ -14,7 +15,7 @@ function store() {
   return s;
 }
 
-const read = (s: ReturnType<typeof store>) => [...KEYS, 'wellenlaengez'].map((key) => s.get(key));
+const read = (s: ReturnType<typeof store>) => [...KEYS, 'wellenlaengez' as const].map((key) => s.get(key));
 
 describe('leaving a detail screen', () => {
   it("GoToRequest keeps the selection and stores the screen's own series number", () => {

@@ -1,8 +1,6 @@
 /** The two ways on from a detail screen; each writes the store and names the screen to open. */
+import { SELECTION_KEYS } from '../shell/session-keys';
 import type { SessionStore } from '../shell/store';
-
-/** The keys that carry the selector's choice from screen to screen. */
-export const SELECTION_KEYS = ['wellenlaenge', 'anwendung', 'betriebsmodus', 'fluoreszenz'] as const;
 
 /** Hands the selection and this screen's series number to the request form. */
 export function GoToRequest(store: SessionStore, lasernr: string): 'request' {

@@ -2,6 +2,7 @@
 import { headerBar, menuStack, onTap } from '../shell/chrome';
 import { byId, h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
+import { detailScreenId, fragmentOf } from '../shell/screens';
 import { store } from '../shell/store';
 import logo from '../www/logo.svg';
 import { LadeLaserListe, listTitle, springezudetail, zurueckzumlaserselector } from './laserliste';
@@ -10,7 +11,7 @@ import './laserliste.css';
 
 /** One series block, hidden until the search shows it; picture and "DETAILS" both lead on. */
 function seriesBlock(series: SeriesRecord): HTMLElement {
-  const id = `laser${series.nr}`;
+  const id = detailScreenId(series.nr);
   return h(
     'article',
     { id, class: 'll-block', hidden: true, 'aria-labelledby': `${id}-title` },
@@ -23,7 +24,7 @@ function seriesBlock(series: SeriesRecord): HTMLElement {
         'a',
         {
           class: 'll-picture',
-          href: `#${id}`,
+          href: fragmentOf(id),
           'data-nr': series.nr,
           'aria-label': `${series.shortName} details`,
         },
@@ -32,7 +33,7 @@ function seriesBlock(series: SeriesRecord): HTMLElement {
     ),
     h(
       'a',
-      { class: 'll-details', href: `#${id}`, 'data-nr': series.nr, 'aria-describedby': `${id}-title` },
+      { class: 'll-details', href: fragmentOf(id), 'data-nr': series.nr, 'aria-describedby': `${id}-title` },
       'DETAILS',
     ),
     h('hr', { class: 'll-rule' }),
@@ -79,7 +80,7 @@ export const laserlisteScreen: ScreenDef = {
       () => openScreen(zurueckzumlaserselector(store)),
       signal,
     );
-    for (const nr of LadeLaserListe('bodyload', store)) byId(list, `laser${nr}`).hidden = false;
+    for (const nr of LadeLaserListe('bodyload', store)) byId(list, detailScreenId(nr)).hidden = false;
     root.append(copy);
   },
 };

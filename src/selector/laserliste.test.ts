@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import type { SessionKey } from '../shell/session-keys';
 import { createStore, type SessionStore } from '../shell/store';
 import { LadeLaserListe, listTitle, springezudetail, zurueckzumlaserselector } from './laserliste';
 
 /** A store of its own, filled with the given keys (null leaves a key without a value). */
-function storeWith(entries: Record<string, string | null>): SessionStore {
+function storeWith(entries: Partial<Record<SessionKey, string | null>>): SessionStore {
   const store = createStore(() => undefined);
-  for (const [key, value] of Object.entries(entries)) if (value !== null) store.set(key, value);
+  for (const [key, value] of Object.entries(entries) as [SessionKey, string | null][]) {
+    if (value !== null) store.set(key, value);
+  }
   return store;
 }
+
+const read = (store: SessionStore, keys: readonly SessionKey[]) => keys.map((key) => store.get(key));
 
 const all13 = [1, 2, 3, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16];
 
@@ -56,7 +61,7 @@ describe('ways on from the list', () => {
   it('springezudetail keeps the selection keys and stores the series number', () => {
     const store = storeWith({ wellenlaenge: '10', anwendung: '', betriebsmodus: '1', lasernr: '3' });
     expect(springezudetail(12, store)).toBe('laser12');
-    expect(['wellenlaenge', 'anwendung', 'betriebsmodus', 'fluoreszenz', 'lasernr'].map(store.get)).toEqual([
+    expect(read(store, ['wellenlaenge', 'anwendung', 'betriebsmodus', 'fluoreszenz', 'lasernr'])).toEqual([
       '10',
       '',
       '1',
@@ -76,7 +81,7 @@ describe('ways on from the list', () => {
   ])('zurueckzumlaserselector turns index %j into %j and keeps the other keys', (wellenlaenge, nm) => {
     const store = storeWith({ wellenlaenge, anwendung: '4', betriebsmodus: '', wellenlaengez: '777' });
     expect(zurueckzumlaserselector(store)).toBe('conv_auswahl');
-    expect(['wellenlaengez', 'anwendung', 'betriebsmodus', 'fluoreszenz'].map(store.get)).toEqual([
+    expect(read(store, ['wellenlaengez', 'anwendung', 'betriebsmodus', 'fluoreszenz'])).toEqual([
       nm,
       '4',
       '',

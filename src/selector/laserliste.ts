@@ -3,6 +3,8 @@
  * Priority: wavelength with mode and application, else with mode, else with application, else all
  * series of the wavelength.
  */
+import { type DetailScreenId, detailScreenId } from '../shell/screens';
+import { SELECTION_KEYS } from '../shell/session-keys';
 import type { SessionStore } from '../shell/store';
 import {
   inCommaList,
@@ -13,9 +15,6 @@ import {
   wavelengthText,
 } from './catalog';
 import type { SeriesRecord } from './series';
-
-/** The selection keys, carried on unchanged to the detail screen. */
-const SELECTION_KEYS = ['wellenlaenge', 'anwendung', 'betriebsmodus', 'fluoreszenz'] as const;
 
 /** What `zurueckzumlaserselector` stores when no wavelength was searched: no number, so "select" stays. */
 export const NO_WAVELENGTH_TEXT = 'select';
@@ -37,16 +36,17 @@ export function LadeLaserListe(ausloeser: string, store: Pick<SessionStore, 'get
 }
 
 /** Hands the search on to the detail screen of series n; gives the screen to open. */
-export function springezudetail(n: number, store: SessionStore): string {
+export function springezudetail(n: number, store: SessionStore): DetailScreenId {
   for (const key of SELECTION_KEYS) store.keep(key);
   store.set('lasernr', String(n));
-  return `laser${n}`;
+  return detailScreenId(n);
 }
 
 /** Turns the searched wavelength back into nanometres for the selector; gives the screen to open. */
-export function zurueckzumlaserselector(store: SessionStore): string {
+export function zurueckzumlaserselector(store: SessionStore): 'conv_auswahl' {
   store.set('wellenlaengez', wavelengthText(store.get('wellenlaenge')) ?? NO_WAVELENGTH_TEXT);
-  for (const key of ['anwendung', 'betriebsmodus', 'fluoreszenz']) store.keep(key);
+  // The wavelength goes back as nanometres, the other three as they are.
+  for (const key of SELECTION_KEYS) if (key !== 'wellenlaenge') store.keep(key);
   return 'conv_auswahl';
 }
 

@@ -5,6 +5,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fieldText } from '../calc/field-text.arbitrary';
+import { SELECTION_KEYS, type SelectionKey } from '../shell/session-keys';
 import { createStore } from '../shell/store';
 import { Aktualisiere, BUILT, LaserSuchen, type Narrowing, nearestWavelength } from './auswahl';
 import {
@@ -186,7 +187,7 @@ describe('search, list and back', () => {
             const store = createStore(() => undefined);
             const outcome = LaserSuchen({ wellenlaenge, betriebsmodus, anwendung, fluoreszenz });
             if (!('store' in outcome)) throw new Error('a search with a wavelength was refused');
-            for (const [key, value] of Object.entries(outcome.store)) store.set(key, value);
+            for (const key of SELECTION_KEYS) store.set(key, outcome.store[key]);
 
             const shown = LadeLaserListe('bodyload', store);
             const offered = readCommaList(seriesOfWavelength(wellenlaenge)!);
@@ -219,9 +220,9 @@ describe('search, list and back', () => {
       for (const m of indices(MODE_COUNT)) {
         for (const a of indices(APPLICATION_COUNT)) {
           const store = createStore(() => undefined);
-          for (const [key, value] of Object.entries({ wellenlaenge: w, betriebsmodus: m, anwendung: a })) {
-            store.set(key, value);
-          }
+          store.set('wellenlaenge', w);
+          store.set('betriebsmodus', m);
+          store.set('anwendung', a);
           const shown = LadeLaserListe('bodyload', store);
           const fitsMode = (s: number) => inCommaList(seriesOfMode(m)!, s);
           const fitsApp = (s: number) => inCommaList(seriesOfApplication(a)!, s);
@@ -242,7 +243,7 @@ describe('search, list and back', () => {
         fc.dictionary(fc.constantFrom('wellenlaenge', 'betriebsmodus', 'anwendung'), fc.string()),
         (keys) => {
           const store = createStore(() => undefined);
-          for (const [key, value] of Object.entries(keys)) store.set(key, value);
+          for (const [key, value] of Object.entries(keys) as [SelectionKey, string][]) store.set(key, value);
           const shown = LadeLaserListe('bodyload', store);
           if (seriesOfWavelength(store.get('wellenlaenge')) === undefined) expect(shown).toEqual([]);
           zurueckzumlaserselector(store);
