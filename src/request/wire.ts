@@ -3,7 +3,7 @@
  * form encoding makes of the field values. The app lets the browser encode the real form;
  * `formQuery` states the same encoding so that tests and the endpoint can rely on it.
  */
-import { NOT_SELECTED, requestText, seriesShortName } from '../selector/catalog';
+import { lookup, NOT_SELECTED, requestText } from '../selector/catalog';
 import { SELECTION_KEYS, type SelectionKey, type SessionKey } from '../shell/session-keys';
 
 /** The hidden fields that the request screen fills from the session store, in document order. */
@@ -35,7 +35,7 @@ export type HiddenFields = Record<(typeof STORED_FIELDS)[number], string>;
 export function hiddenFields(stored: (key: SessionKey) => string | null): HiddenFields {
   const text = (key: SelectionKey) => requestText(key, stored(key)) ?? NOT_SELECTED;
   const nr = stored('lasernr');
-  const lasername = seriesShortName(nr);
+  const lasername = lookup('series', 'name', nr);
   return {
     wellenlaenge: text('wellenlaenge'),
     anwendung: text('anwendung'),

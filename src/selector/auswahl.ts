@@ -4,18 +4,7 @@
  */
 import { readNumber } from '../calc/number';
 import type { SelectionKey } from '../shell/session-keys';
-import {
-  ALL_TEXT,
-  fluorophoreName,
-  fluorophoresOfWavelength,
-  type Option,
-  readCommaList,
-  SELECT_TEXT,
-  WAVELENGTH_COUNT,
-  wavelengthsOfFluorophore,
-  wavelengthText,
-  wavelengthValue,
-} from './catalog';
+import { lookup, type Option, optionOf, readCommaList, WAVELENGTH_COUNT, wavelengthValue } from './catalog';
 
 /** A drop-down's options (the first one included) and the value of the chosen one. */
 export interface DropDown {
@@ -29,23 +18,16 @@ export interface Narrowing {
   readonly fluoreszenz: DropDown;
 }
 
-const FIRST_WAVELENGTH: Option = { text: SELECT_TEXT, value: '0' };
-const FIRST_FLUOROPHORE: Option = { text: ALL_TEXT, value: '0' };
-
 /** How the screen is built: each of the two drop-downs with its first option alone. */
 export const BUILT: Narrowing = {
-  wellenlaenge: { options: [FIRST_WAVELENGTH], chosen: '0' },
-  fluoreszenz: { options: [FIRST_FLUOROPHORE], chosen: '0' },
+  wellenlaenge: { options: [optionOf('wavelength', 0)], chosen: '0' },
+  fluoreszenz: { options: [optionOf('fluorophore', 0)], chosen: '0' },
 };
 
 /** Keeps the first option, appends one per index of the list; the old choice survives only if listed. */
-function rebuild(
-  from: DropDown,
-  list: string | undefined,
-  text: (index: string) => string | undefined,
-): DropDown {
+function rebuild(from: DropDown, list: string | undefined, table: 'wavelength' | 'fluorophore'): DropDown {
   const first = from.options[0]!;
-  const options = readCommaList(list ?? '').map((i) => ({ text: text(String(i)) ?? '', value: String(i) }));
+  const options = readCommaList(list ?? '').map((i) => optionOf(table, i));
   const kept = options.some((o) => o.value === from.chosen);
   return { options: [first, ...options], chosen: kept ? from.chosen : first.value };
 }
@@ -85,8 +67,8 @@ export function Aktualisiere(
         ...now,
         fluoreszenz: rebuild(
           now.fluoreszenz,
-          fluorophoresOfWavelength(now.wellenlaenge.chosen),
-          fluorophoreName,
+          lookup('wavelength', 'fluorophores', now.wellenlaenge.chosen),
+          'fluorophore',
         ),
       };
     case 'fluoreszenz':
@@ -94,8 +76,8 @@ export function Aktualisiere(
         ...now,
         wellenlaenge: rebuild(
           now.wellenlaenge,
-          wavelengthsOfFluorophore(now.fluoreszenz.chosen),
-          wavelengthText,
+          lookup('fluorophore', 'wavelengths', now.fluoreszenz.chosen),
+          'wavelength',
         ),
       };
     case 'all': {

@@ -1,37 +1,41 @@
 import { describe, expect, it } from 'vitest';
+import { SERIES_COUNT } from '../shell/screens';
 import {
   APPLICATION_COUNT,
   APPLICATION_OPTIONS,
+  APPLICATION_ORDER,
   FLUOROPHORE_COUNT,
-  fluorophoreName,
-  fluorophoresOfWavelength,
   inCommaList,
+  lookup,
   MODE_COUNT,
   MODE_OPTIONS,
   parseIndex,
   readCommaList,
   requestText,
-  SERIES_COUNT,
-  seriesOfApplication,
-  seriesOfMode,
-  seriesOfWavelength,
-  seriesShortName,
+  type TableName,
   WAVELENGTH_COUNT,
-  wavelengthsOfFluorophore,
-  wavelengthText,
   wavelengthValue,
 } from './catalog';
 
 const range = (from: number, to: number): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 
+const fluorophoresOfWavelength = (i: string) => lookup('wavelength', 'fluorophores', i);
+const wavelengthsOfFluorophore = (i: string) => lookup('fluorophore', 'wavelengths', i);
+const seriesOfWavelength = (i: string) => lookup('wavelength', 'series', i);
+
 /** Every relation of the catalog with the table it points into. */
 const relations: [string, string[], (i: string) => string | undefined, number][] = [
   ['fluorophores of a wavelength', range(0, WAVELENGTH_COUNT), fluorophoresOfWavelength, FLUOROPHORE_COUNT],
   ['wavelengths of a fluorophore', range(0, FLUOROPHORE_COUNT), wavelengthsOfFluorophore, WAVELENGTH_COUNT],
   ['series of a wavelength', range(1, WAVELENGTH_COUNT), seriesOfWavelength, SERIES_COUNT],
-  ['series of a mode', range(0, MODE_COUNT), seriesOfMode, SERIES_COUNT],
-  ['series of an application', range(0, APPLICATION_COUNT), seriesOfApplication, SERIES_COUNT],
+  ['series of a mode', range(0, MODE_COUNT), (i) => lookup('mode', 'series', i), SERIES_COUNT],
+  [
+    'series of an application',
+    range(0, APPLICATION_COUNT),
+    (i) => lookup('application', 'series', i),
+    SERIES_COUNT,
+  ],
 ];
 
 describe('catalog invariants', () => {
@@ -47,7 +51,7 @@ describe('catalog invariants', () => {
     }
   });
 
-  it('the pairing is symmetric and has 138 pairs', () => {
+  it('the pairing is symmetric, has 138 pairs and leaves 20 wavelengths without a fluorophore', () => {
     const byWavelength = range(1, WAVELENGTH_COUNT).flatMap((wl) =>
       readCommaList(fluorophoresOfWavelength(wl)!).map((f) => `${wl}/${f}`),
     );
@@ -57,20 +61,19 @@ describe('catalog invariants', () => {
     expect(byWavelength).toHaveLength(138);
     expect(new Set(byFluorophore)).toEqual(new Set(byWavelength));
     expect(byFluorophore).toHaveLength(138);
+    expect(range(1, WAVELENGTH_COUNT).filter((wl) => fluorophoresOfWavelength(wl) === '')).toHaveLength(20);
   });
 
   it('every wavelength has series, every fluorophore a wavelength; mode 0 and application 0 match nothing', () => {
     for (const wl of range(1, WAVELENGTH_COUNT)) expect(seriesOfWavelength(wl), wl).not.toBe('');
     for (const f of range(1, FLUOROPHORE_COUNT)) expect(wavelengthsOfFluorophore(f), f).not.toBe('');
-    expect(seriesOfMode('0')).toBe('');
-    expect(seriesOfApplication('0')).toBe('');
+    expect(lookup('mode', 'series', '0')).toBe('');
+    expect(lookup('application', 'series', '0')).toBe('');
   });
 
-  it('names the twenty wavelengths that excite no fluorophore', () => {
-    const without = range(1, WAVELENGTH_COUNT).filter((wl) => fluorophoresOfWavelength(wl) === '');
-    expect(without.map(Number)).toEqual([
-      11, 13, 14, 15, 16, 19, 20, 25, 26, 27, 28, 30, 31, 32, 33, 34, 35, 36, 37, 38,
-    ]);
+  it('has one short name per series screen', () => {
+    expect(range(1, SERIES_COUNT).every((nr) => lookup('series', 'name', nr) !== undefined)).toBe(true);
+    expect(lookup('series', 'name', String(SERIES_COUNT + 1))).toBeUndefined();
   });
 
   it('wavelength texts ascend as numbers from 375 to 1064', () => {
@@ -135,30 +138,43 @@ describe('indices as travelling text', () => {
   });
 });
 
+/** `lookup` over any table and field, for a table of cases. */
+const anyLookup = lookup as (table: TableName, field: string, index: string | null) => unknown;
+
 describe('lookups', () => {
-  it('gives texts and names exactly as written, only for indices of their table', () => {
-    expect(wavelengthText('10')).toBe('488');
-    expect(['36', '37', '38', '34', '35'].map(wavelengthText)).toEqual([
-      '1060',
-      '1061',
-      '1064',
-      '976',
-      '980',
-    ]);
-    expect(wavelengthText('0')).toBeUndefined();
-    expect(wavelengthText('39')).toBeUndefined();
-    expect(fluorophoreName('11')).toBe('Cascade Blue ');
-    expect(fluorophoreName('16')).toBe('NDB-X');
-    expect(fluorophoreName('54')).toBe('MFP781');
-    expect(fluorophoreName('0')).toBeUndefined();
-    expect(seriesShortName('3')).toBe('Kardo');
-    expect(seriesShortName('16')).toBe('Suvello');
-    expect(seriesShortName('0')).toBeUndefined();
-    expect(seriesShortName('17')).toBeUndefined();
-    expect(seriesOfWavelength('0')).toBeUndefined();
-    expect(['21', '22', '23'].map(seriesOfWavelength)).toEqual(
-      Array(3).fill('1,2,3,7,8,9,10,11,12,13,14,15,16'),
-    );
+  it.each([
+    ['wavelength', 'text', '10', '488'],
+    ['wavelength', 'text', '36', '1060'],
+    ['wavelength', 'text', '37', '1061'],
+    ['wavelength', 'text', '38', '1064'],
+    ['wavelength', 'text', '34', '976'],
+    ['wavelength', 'text', '0', 'select'],
+    ['wavelength', 'text', '39', undefined],
+    ['wavelength', 'series', '21', '1,2,3,7,8,9,10,11,12,13,14,15,16'],
+    ['wavelength', 'series', '23', '1,2,3,7,8,9,10,11,12,13,14,15,16'],
+    ['wavelength', 'series', '0', undefined],
+    ['fluorophore', 'text', '11', 'Cascade Blue '],
+    ['fluorophore', 'text', '16', 'NDB-X'],
+    ['fluorophore', 'text', '54', 'MFP781'],
+    ['fluorophore', 'text', '0', 'all one or select'],
+    ['fluorophore', 'text', '55', undefined],
+    ['mode', 'text', '0', 'all one or select'],
+    ['mode', 'text', '3', 'pulsed'],
+    ['mode', 'series', '3', '14'],
+    ['application', 'text', '0', 'all one or select'],
+    ['application', 'text', '22', 'TCSPC'],
+    ['application', 'series', '22', '14'],
+    ['series', 'name', '3', 'Kardo'],
+    ['series', 'name', '4', 'Velmar'],
+    ['series', 'name', '16', 'Suvello'],
+    ['series', 'name', '0', undefined],
+    ['series', 'name', '17', undefined],
+    ['series', 'name', '07', undefined],
+    ['series', 'name', '', undefined],
+    ['series', 'name', 'null', undefined],
+    ['series', 'name', null, undefined],
+  ] as const)('lookup(%s, %s, %j) is %j', (table, field, index, expected) => {
+    expect(anyLookup(table, field, index)).toBe(expected);
   });
 
   it.each([
@@ -181,6 +197,11 @@ describe('lookups', () => {
     ['wellenlaenge', null, undefined],
   ] as const)('requestText(%s, %j) is %j', (table, index, expected) => {
     expect(requestText(table, index)).toBe(expected);
+  });
+
+  it('lists every application once in the drop-down, index 0 first', () => {
+    expect(APPLICATION_ORDER[0]).toBe(0);
+    expect([...APPLICATION_ORDER].sort((a, b) => a - b)).toEqual(range(0, APPLICATION_COUNT).map(Number));
   });
 
   it('lists the mode and application drop-downs in their order, values keeping the indices', () => {

@@ -1,21 +1,24 @@
 /**
  * The laser catalog: wavelengths, fluorophores, operating modes, applications and series, with the
  * relations between them held as comma lists. Built in, read-only, shared by selector, list and request.
- * Indices travel as decimal text ("7", "38", "0"); index 0 of a choice table means nothing chosen.
+ * Indices travel as decimal text ("7", "38", "0"): index i of a table names its i-th entry, index 0
+ * what a table's "nothing chosen" stands for.
  */
 import type { SelectionKey } from '../shell/session-keys';
-
-/** Number of entries in each table (index 0, where a table has one, comes on top). */
-export const WAVELENGTH_COUNT = 38;
-export const FLUOROPHORE_COUNT = 54;
-export const MODE_COUNT = 3;
-export const APPLICATION_COUNT = 22;
-export const SERIES_COUNT = 16;
 
 /** Text shown and sent for index 0. */
 export const SELECT_TEXT = 'select';
 export const ALL_TEXT = 'all one or select';
 export const NOT_SELECTED = 'not selected';
+
+/**
+ * A table: entry 1 first, so index i names `entries[i - 1]`; `none` holds what index 0 stands for,
+ * field by field (a field it lacks has no value for 0).
+ */
+interface Table<E> {
+  readonly entries: readonly E[];
+  readonly none: Partial<E>;
+}
 
 /** One wavelength: its text in nanometres, the fluorophores it excites, the series that offer it. */
 interface WavelengthEntry {
@@ -24,14 +27,30 @@ interface WavelengthEntry {
   readonly series: string;
 }
 
+/** One fluorophore: its name, and the wavelengths that excite it. */
+interface FluorophoreEntry {
+  readonly text: string;
+  readonly wavelengths: string;
+}
+
+/** A choice table's entry: drop-down text (also the request text) and its series. */
+interface ChoiceEntry {
+  readonly text: string;
+  readonly series: string;
+}
+
+/** One series' short name. */
+interface SeriesEntry {
+  readonly name: string;
+}
+
 const w = (text: string, fluorophores: string, series: string): WavelengthEntry => ({
   text,
   fluorophores,
   series,
 });
 
-/** Index 1 first. */
-const WAVELENGTHS: readonly WavelengthEntry[] = [
+const WAVELENGTH_ENTRIES: readonly WavelengthEntry[] = [
   w('375', '1,2,3,4,5,6,7,8,9,10,11', '1,2,3,4,7,8,9,10,11,12,13,14,15,16'),
   w('395', '3,4,6,7,8,9,10,11,12', '1,2,3,7,8,9,10,11,12,13,14,15,16'),
   w('405', '4,6,7,8,9,10,11,12,13,14,15', '1,2,3,4,5,7,8,9,10,11,12,13,14,15,16'),
@@ -72,8 +91,8 @@ const WAVELENGTHS: readonly WavelengthEntry[] = [
   w('1064', '', '2,3,8,9,10,11,12,13,14,15,16'),
 ];
 
-/** Index 1 first; the blank at the end of "Cascade Blue " belongs to the name. */
-const FLUOROPHORES: readonly string[] = [
+/** The blank at the end of "Cascade Blue " belongs to the name. */
+const FLUOROPHORE_NAMES: readonly string[] = [
   'Alexa Fluor 350',
   'AMCA',
   'Marina Blue',
@@ -130,72 +149,6 @@ const FLUOROPHORES: readonly string[] = [
   'MFP781',
 ];
 
-/** A choice table's entry: drop-down text (also the request text from index 1 on) and its series. */
-interface ChoiceEntry {
-  readonly text: string;
-  readonly series: string;
-}
-
-/** Index 0 first: it matches no series. */
-const MODES: readonly ChoiceEntry[] = [
-  { text: ALL_TEXT, series: '' },
-  { text: 'CW', series: '1,2,3,4,5,6,7,14,15,16' },
-  { text: 'modulated', series: '1,7,8,9,10,11,12,13,14,15,16' },
-  { text: 'pulsed', series: '14' },
-];
-
-/** Index 0 first: it matches no series. */
-const APPLICATIONS: readonly ChoiceEntry[] = [
-  { text: ALL_TEXT, series: '' },
-  { text: 'CtP Computer-to-Plate', series: '7,8,9' },
-  { text: 'Disc Mastering', series: '11,12,13' },
-  { text: 'FLIM', series: '7,10,14,16' },
-  { text: 'Flow Cytometry', series: '1,2,3,7,15,16' },
-  { text: 'Fluorescence excitation', series: '1,7,10,15,16' },
-  { text: 'FRAP', series: '1,7,15,16' },
-  { text: 'FRET', series: '1,7,15,16' },
-  { text: 'Holography', series: '5' },
-  { text: 'Metrology', series: '2,3' },
-  { text: 'Microlithography', series: '4,5,8,9,10,11,12,13' },
-  { text: 'Microscopy', series: '1,7,10,15,16' },
-  { text: 'Photo Luminescence', series: '1,2,3,7,15,16' },
-  { text: 'Printing', series: '7,8,9' },
-  { text: 'RAMAN Spectroscopy', series: '4,5,6' },
-  { text: 'Reprographics', series: '1,2,3,7' },
-  { text: 'Seed Laser', series: '6,14' },
-  { text: 'Semiconductor Testing', series: '13' },
-  { text: 'Test & Measurement', series: '2,3,8,9,13' },
-  { text: 'TIRF', series: '1,7,15,16' },
-  { text: 'Waver Inspection', series: '1,2,3' },
-  { text: 'SPIM', series: '1,15,16' },
-  { text: 'TCSPC', series: '14' },
-];
-
-/** The application drop-down's order of indices: SPIM and TCSPC stand where they sort by name. */
-export const APPLICATION_ORDER: readonly number[] = [
-  0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 21, 17, 18, 19, 22, 20,
-];
-
-/** Index 1 first. */
-const SERIES_NAMES: readonly string[] = [
-  'Orvane',
-  'Tessil',
-  'Kardo',
-  'Velmar',
-  'Quillon',
-  'Brisco',
-  'Pelkin',
-  'Ramsel',
-  'Nuvik',
-  'Drelane',
-  'Fenwyr',
-  'Glastor',
-  'Hurlan',
-  'Jembra',
-  'Morvid',
-  'Suvello',
-];
-
 /** The index a travelling text names: decimal digits only, no sign, blank or leading zero, 0..max. */
 export function parseIndex(text: string | null, max: number): number | undefined {
   if (text === null || !/^(0|[1-9][0-9]*)$/.test(text)) return undefined;
@@ -214,91 +167,149 @@ export function inCommaList(list: string, index: number): boolean {
 }
 
 /** Comma list of 1..n, what index 0 of one side of the pairing stands for. */
-const everyIndex = (n: number): string => Array.from({ length: n }, (_, i) => i + 1).join(',');
+function everyIndex(n: number): string {
+  return Array.from({ length: n }, (_, i) => i + 1).join(',');
+}
 
-/** Wavelengths of each fluorophore, the inverse of the wavelength table's fluorophore lists. */
-const WAVELENGTHS_OF_FLUOROPHORE: readonly string[] = FLUOROPHORES.map((_, i) =>
-  WAVELENGTHS.flatMap((entry, j) => (inCommaList(entry.fluorophores, i + 1) ? [j + 1] : [])).join(','),
-);
+/** "select" stands for every fluorophore, and is offered by no series. */
+const WAVELENGTHS: Table<WavelengthEntry> = {
+  entries: WAVELENGTH_ENTRIES,
+  none: { text: SELECT_TEXT, fluorophores: everyIndex(FLUOROPHORE_NAMES.length) },
+};
 
-/** The wavelength text of index "1".."38" ("10" -> "488"). */
-export function wavelengthText(index: string | null): string | undefined {
-  const i = parseIndex(index, WAVELENGTH_COUNT);
-  return i ? WAVELENGTHS[i - 1]?.text : undefined;
+/** The wavelengths of a fluorophore are the inverse of the wavelength table's fluorophore lists. */
+const FLUOROPHORES: Table<FluorophoreEntry> = {
+  entries: FLUOROPHORE_NAMES.map((text, p) => ({
+    text,
+    wavelengths: WAVELENGTH_ENTRIES.flatMap((entry, q) =>
+      inCommaList(entry.fluorophores, p + 1) ? [q + 1] : [],
+    ).join(','),
+  })),
+  none: { text: ALL_TEXT, wavelengths: everyIndex(WAVELENGTH_ENTRIES.length) },
+};
+
+/** Index 0 matches no series. */
+const MODES: Table<ChoiceEntry> = {
+  entries: [
+    { text: 'CW', series: '1,2,3,4,5,6,7,14,15,16' },
+    { text: 'modulated', series: '1,7,8,9,10,11,12,13,14,15,16' },
+    { text: 'pulsed', series: '14' },
+  ],
+  none: { text: ALL_TEXT, series: '' },
+};
+
+/** Index 0 matches no series. */
+const APPLICATIONS: Table<ChoiceEntry> = {
+  entries: [
+    { text: 'CtP Computer-to-Plate', series: '7,8,9' },
+    { text: 'Disc Mastering', series: '11,12,13' },
+    { text: 'FLIM', series: '7,10,14,16' },
+    { text: 'Flow Cytometry', series: '1,2,3,7,15,16' },
+    { text: 'Fluorescence excitation', series: '1,7,10,15,16' },
+    { text: 'FRAP', series: '1,7,15,16' },
+    { text: 'FRET', series: '1,7,15,16' },
+    { text: 'Holography', series: '5' },
+    { text: 'Metrology', series: '2,3' },
+    { text: 'Microlithography', series: '4,5,8,9,10,11,12,13' },
+    { text: 'Microscopy', series: '1,7,10,15,16' },
+    { text: 'Photo Luminescence', series: '1,2,3,7,15,16' },
+    { text: 'Printing', series: '7,8,9' },
+    { text: 'RAMAN Spectroscopy', series: '4,5,6' },
+    { text: 'Reprographics', series: '1,2,3,7' },
+    { text: 'Seed Laser', series: '6,14' },
+    { text: 'Semiconductor Testing', series: '13' },
+    { text: 'Test & Measurement', series: '2,3,8,9,13' },
+    { text: 'TIRF', series: '1,7,15,16' },
+    { text: 'Waver Inspection', series: '1,2,3' },
+    { text: 'SPIM', series: '1,15,16' },
+    { text: 'TCSPC', series: '14' },
+  ],
+  none: { text: ALL_TEXT, series: '' },
+};
+
+/** There is no series 0. */
+const SERIES: Table<SeriesEntry> = {
+  entries: [
+    { name: 'Orvane' },
+    { name: 'Tessil' },
+    { name: 'Kardo' },
+    { name: 'Velmar' },
+    { name: 'Quillon' },
+    { name: 'Brisco' },
+    { name: 'Pelkin' },
+    { name: 'Ramsel' },
+    { name: 'Nuvik' },
+    { name: 'Drelane' },
+    { name: 'Fenwyr' },
+    { name: 'Glastor' },
+    { name: 'Hurlan' },
+    { name: 'Jembra' },
+    { name: 'Morvid' },
+    { name: 'Suvello' },
+  ],
+  none: {},
+};
+
+/** The entry of each table. */
+interface Entries {
+  wavelength: WavelengthEntry;
+  fluorophore: FluorophoreEntry;
+  mode: ChoiceEntry;
+  application: ChoiceEntry;
+  series: SeriesEntry;
+}
+
+/** The catalog's tables by name. */
+export type TableName = keyof Entries;
+
+/** The tables a drop-down chooses from: every entry, and index 0, has a text. */
+export type ChoiceTable = Exclude<TableName, 'series'>;
+
+const TABLES: { readonly [T in TableName]: Table<Entries[T]> } = {
+  wavelength: WAVELENGTHS,
+  fluorophore: FLUOROPHORES,
+  mode: MODES,
+  application: APPLICATIONS,
+  series: SERIES,
+};
+
+/** Number of entries in each choice table, index 0 not counted. */
+export const WAVELENGTH_COUNT = WAVELENGTHS.entries.length;
+export const FLUOROPHORE_COUNT = FLUOROPHORES.entries.length;
+export const MODE_COUNT = MODES.entries.length;
+export const APPLICATION_COUNT = APPLICATIONS.entries.length;
+
+/**
+ * A field of the entry that a travelling index names ("10" -> 488 nm), or of what "0" stands for;
+ * undefined for a field "0" lacks and for a text that is no index of the table ('', "null", "07", "39").
+ */
+export function lookup<T extends TableName, F extends keyof Entries[T]>(
+  table: T,
+  field: F,
+  index: string | null,
+): Entries[T][F] | undefined {
+  const { entries, none } = TABLES[table];
+  const i = parseIndex(index, entries.length);
+  if (i === undefined) return undefined;
+  return i === 0 ? none[field] : entries[i - 1]?.[field];
 }
 
 /** The wavelength in nanometres of index 1..38. */
 export function wavelengthValue(index: number): number {
-  return Number(WAVELENGTHS[index - 1]?.text ?? Number.NaN);
+  return Number(WAVELENGTHS.entries[index - 1]?.text ?? Number.NaN);
 }
 
-/** The name of fluorophore "1".."54", exactly as written. */
-export function fluorophoreName(index: string | null): string | undefined {
-  const i = parseIndex(index, FLUOROPHORE_COUNT);
-  return i ? FLUOROPHORES[i - 1] : undefined;
-}
-
-/** The short name of series "1".."16". */
-export function seriesShortName(nr: string | null): string | undefined {
-  const i = parseIndex(nr, SERIES_COUNT);
-  return i ? SERIES_NAMES[i - 1] : undefined;
-}
-
-/** Fluorophores a wavelength "0".."38" excites, as a comma list; "0" gives all 54. */
-export function fluorophoresOfWavelength(index: string | null): string | undefined {
-  const i = parseIndex(index, WAVELENGTH_COUNT);
-  if (i === undefined) return undefined;
-  return i === 0 ? everyIndex(FLUOROPHORE_COUNT) : WAVELENGTHS[i - 1]?.fluorophores;
-}
-
-/** Wavelengths that excite a fluorophore "0".."54", as a comma list; "0" gives all 38. */
-export function wavelengthsOfFluorophore(index: string | null): string | undefined {
-  const i = parseIndex(index, FLUOROPHORE_COUNT);
-  if (i === undefined) return undefined;
-  return i === 0 ? everyIndex(WAVELENGTH_COUNT) : WAVELENGTHS_OF_FLUOROPHORE[i - 1];
-}
-
-/** Series that offer a wavelength "1".."38"; index 0 has no series list. */
-export function seriesOfWavelength(index: string | null): string | undefined {
-  const i = parseIndex(index, WAVELENGTH_COUNT);
-  return i ? WAVELENGTHS[i - 1]?.series : undefined;
-}
-
-/** Series that run in an operating mode "0".."3" ("0" gives the empty list). */
-export function seriesOfMode(index: string | null): string | undefined {
-  const i = parseIndex(index, MODE_COUNT);
-  return i === undefined ? undefined : MODES[i]?.series;
-}
-
-/** Series that serve an application "0".."22" ("0" gives the empty list). */
-export function seriesOfApplication(index: string | null): string | undefined {
-  const i = parseIndex(index, APPLICATION_COUNT);
-  return i === undefined ? undefined : APPLICATIONS[i]?.series;
-}
-
-/** Drop-down text of an operating mode "0".."3". */
-export function modeText(index: string | null): string | undefined {
-  const i = parseIndex(index, MODE_COUNT);
-  return i === undefined ? undefined : MODES[i]?.text;
-}
-
-/** Drop-down text of an application "0".."22". */
-export function applicationText(index: string | null): string | undefined {
-  const i = parseIndex(index, APPLICATION_COUNT);
-  return i === undefined ? undefined : APPLICATIONS[i]?.text;
-}
-
-/** The text of an index in the table each selection key points into. */
-const TABLE_TEXT: Record<SelectionKey, (index: string | null) => string | undefined> = {
-  wellenlaenge: wavelengthText,
-  anwendung: applicationText,
-  betriebsmodus: modeText,
-  fluoreszenz: fluorophoreName,
+/** The table each selection key points into. */
+const TABLE_OF: Readonly<Record<SelectionKey, ChoiceTable>> = {
+  wellenlaenge: 'wavelength',
+  anwendung: 'application',
+  betriebsmodus: 'mode',
+  fluoreszenz: 'fluorophore',
 };
 
 /** The text the request sends for a selection key: "not selected" for "0", the catalog text for 1..n, undefined for anything else (no value, '', "null", "07", "39", …). */
-export function requestText(table: SelectionKey, index: string | null): string | undefined {
-  return index === '0' ? NOT_SELECTED : TABLE_TEXT[table](index);
+export function requestText(key: SelectionKey, index: string | null): string | undefined {
+  return index === '0' ? NOT_SELECTED : lookup(TABLE_OF[key], 'text', index);
 }
 
 /** One option of a selector drop-down: its text and its index as value. */
@@ -307,14 +318,23 @@ export interface Option {
   readonly value: string;
 }
 
+/** The option of an index of a choice table, "0" included. */
+export function optionOf(table: ChoiceTable, index: number): Option {
+  const value = String(index);
+  return { text: lookup(table, 'text', value) ?? '', value };
+}
+
+/** The application drop-down's order of indices: SPIM and TCSPC stand where they sort by name. */
+export const APPLICATION_ORDER: readonly number[] = [
+  0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 21, 17, 18, 19, 22, 20,
+];
+
 /** The operating-mode drop-down, index order. */
-export const MODE_OPTIONS: readonly Option[] = MODES.map((mode, i) => ({
-  text: mode.text,
-  value: String(i),
-}));
+export const MODE_OPTIONS: readonly Option[] = Array.from({ length: MODE_COUNT + 1 }, (_, i) =>
+  optionOf('mode', i),
+);
 
 /** The application drop-down, in its own order; values keep their indices. */
-export const APPLICATION_OPTIONS: readonly Option[] = APPLICATION_ORDER.map((i) => ({
-  text: APPLICATIONS[i]?.text ?? '',
-  value: String(i),
-}));
+export const APPLICATION_OPTIONS: readonly Option[] = APPLICATION_ORDER.map((i) =>
+  optionOf('application', i),
+);

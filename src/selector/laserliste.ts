@@ -6,27 +6,17 @@
 import { type DetailScreenId, detailScreenId } from '../shell/screens';
 import { SELECTION_KEYS } from '../shell/session-keys';
 import type { SessionStore } from '../shell/store';
-import {
-  inCommaList,
-  readCommaList,
-  seriesOfApplication,
-  seriesOfMode,
-  seriesOfWavelength,
-  wavelengthText,
-} from './catalog';
+import { inCommaList, lookup, readCommaList, SELECT_TEXT } from './catalog';
 import type { SeriesRecord } from './series';
-
-/** What `zurueckzumlaserselector` stores when no wavelength was searched: no number, so "select" stays. */
-export const NO_WAVELENGTH_TEXT = 'select';
 
 /** The series numbers to show for the stored selection, ascending; none for any trigger but "bodyload". */
 export function LadeLaserListe(ausloeser: string, store: Pick<SessionStore, 'get'>): number[] {
   if (ausloeser !== 'bodyload') return [];
-  const W = seriesOfWavelength(store.get('wellenlaenge'));
+  const W = lookup('wavelength', 'series', store.get('wellenlaenge'));
   if (W === undefined) return [];
   // An unknown mode or application filters nothing, as mode 0 and application 0 do.
-  const M = seriesOfMode(store.get('betriebsmodus')) ?? '';
-  const A = seriesOfApplication(store.get('anwendung')) ?? '';
+  const M = lookup('mode', 'series', store.get('betriebsmodus')) ?? '';
+  const A = lookup('application', 'series', store.get('anwendung')) ?? '';
   const all = readCommaList(W);
   const matchom = all.filter((s) => inCommaList(M, s));
   const matchapp = all.filter((s) => inCommaList(A, s));
@@ -42,9 +32,12 @@ export function springezudetail(n: number, store: SessionStore): DetailScreenId 
   return detailScreenId(n);
 }
 
-/** Turns the searched wavelength back into nanometres for the selector; gives the screen to open. */
+/**
+ * Turns the searched wavelength back into nanometres for the selector; gives the screen to open.
+ * Without a searched wavelength it stores "select": no number, so "select" stays chosen.
+ */
 export function zurueckzumlaserselector(store: SessionStore): 'conv_auswahl' {
-  store.set('wellenlaengez', wavelengthText(store.get('wellenlaenge')) ?? NO_WAVELENGTH_TEXT);
+  store.set('wellenlaengez', lookup('wavelength', 'text', store.get('wellenlaenge')) ?? SELECT_TEXT);
   // The wavelength goes back as nanometres, the other three as they are.
   for (const key of SELECTION_KEYS) if (key !== 'wellenlaenge') store.keep(key);
   return 'conv_auswahl';

@@ -11,22 +11,24 @@ import { Aktualisiere, BUILT, LaserSuchen, type Narrowing, nearestWavelength } f
 import {
   APPLICATION_COUNT,
   FLUOROPHORE_COUNT,
-  fluorophoreName,
-  fluorophoresOfWavelength,
   inCommaList,
+  lookup,
   MODE_COUNT,
   type Option,
   readCommaList,
-  seriesOfApplication,
-  seriesOfMode,
-  seriesOfWavelength,
   WAVELENGTH_COUNT,
-  wavelengthsOfFluorophore,
-  wavelengthText,
   wavelengthValue,
 } from './catalog';
 import { BackToLaserList } from './detail';
 import { LadeLaserListe, springezudetail, zurueckzumlaserselector } from './laserliste';
+
+const fluorophoresOfWavelength = (i: string | null) => lookup('wavelength', 'fluorophores', i);
+const wavelengthsOfFluorophore = (i: string | null) => lookup('fluorophore', 'wavelengths', i);
+const seriesOfWavelength = (i: string | null) => lookup('wavelength', 'series', i);
+const seriesOfMode = (i: string | null) => lookup('mode', 'series', i);
+const seriesOfApplication = (i: string | null) => lookup('application', 'series', i);
+const wavelengthText = (i: string | null) => lookup('wavelength', 'text', i);
+const fluorophoreName = (i: string | null) => lookup('fluorophore', 'text', i);
 
 const indices = (n: number) => Array.from({ length: n + 1 }, (_, i) => String(i));
 const pairs = (w: string, f: string) =>

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { seriesShortName } from './catalog';
-import { SERIES, seriesRecord } from './series';
+import { SERIES_COUNT } from '../shell/screens';
+import { lookup } from './catalog';
+import { SERIES } from './series';
 
 describe('series records', () => {
   it('holds one well-formed record per series, in order', () => {
-    expect(SERIES.map((s) => s.nr)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+    expect(SERIES.map((s) => s.nr)).toEqual(Array.from({ length: SERIES_COUNT }, (_, i) => i + 1));
     for (const s of SERIES) {
       const where = `series ${s.nr}`;
-      expect(s.shortName, where).toBe(seriesShortName(String(s.nr)));
+      expect(s.shortName, where).toBe(lookup('series', 'name', String(s.nr)));
       expect(s.title.length, where).toBeGreaterThanOrEqual(1);
       expect(s.title.length, where).toBeLessThanOrEqual(3);
       expect(s.title[0], where).toBe(s.shortName);
@@ -34,20 +35,5 @@ describe('series records', () => {
         expect(a.title.join(' '), `${a.nr}/${b.nr}`).not.toBe(b.title.join(' '));
       }
     }
-  });
-
-  it.each([
-    [1, 1],
-    ['16', 16],
-    ['4', 4],
-    [0, undefined],
-    [17, undefined],
-    [2.5, undefined],
-    ['07', undefined],
-    ['', undefined],
-    ['null', undefined],
-    [null, undefined],
-  ])('seriesRecord(%j) is series %s', (nr, expected) => {
-    expect(seriesRecord(nr)?.nr).toBe(expected);
   });
 });

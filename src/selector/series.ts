@@ -17,7 +17,7 @@ import series13 from '../www/laserimages/series-13.svg';
 import series14 from '../www/laserimages/series-14.svg';
 import series15 from '../www/laserimages/series-15.svg';
 import series16 from '../www/laserimages/series-16.svg';
-import { parseIndex, SERIES_COUNT, seriesShortName } from './catalog';
+import { lookup } from './catalog';
 
 /** One series' content. */
 export interface SeriesRecord {
@@ -330,13 +330,7 @@ const CONTENT: readonly Content[] = [
 /** The series in order: SERIES[nr - 1]. */
 export const SERIES: readonly SeriesRecord[] = CONTENT.map((content, i) => ({
   nr: i + 1,
-  shortName: seriesShortName(String(i + 1)) ?? '',
+  shortName: lookup('series', 'name', String(i + 1)) ?? '',
   url: settings.seriesUrls[i] ?? '',
   ...content,
 }));
-
-/** The record of series 1..16, given as number or as its decimal text. */
-export function seriesRecord(nr: string | number | null): SeriesRecord | undefined {
-  const i = typeof nr === 'number' ? nr : parseIndex(nr, SERIES_COUNT);
-  return i !== undefined && Number.isInteger(i) ? SERIES[i - 1] : undefined;
-}
