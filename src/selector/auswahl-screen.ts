@@ -72,6 +72,88 @@ const page = template(() => {
   ];
 });
 
+/** The screen's four drop-downs by their ids. */
+type DropDowns = Readonly<Record<SelectionKey, HTMLSelectElement>>;
+
+function dropDowns(form: HTMLFormElement): DropDowns {
+  const select = (id: SelectionKey) => byId<HTMLSelectElement>(form, id);
+  return {
+    wellenlaenge: select('wellenlaenge'),
+    anwendung: select('anwendung'),
+    betriebsmodus: select('betriebsmodus'),
+    fluoreszenz: select('fluoreszenz'),
+  };
+}
+
+/** Follows the choices in the two drop-downs that narrow each other; gives the lists they hold. */
+function narrowEachOther(selects: DropDowns, opened: Narrowing, signal: AbortSignal): () => Narrowing {
+  const { wellenlaenge, fluoreszenz } = selects;
+  // The option lists change only by what this screen writes, so they are kept rather than read back.
+  let lists = opened;
+  const shown = (): Narrowing => ({
+    wellenlaenge: { options: lists.wellenlaenge.options, chosen: wellenlaenge.value },
+    fluoreszenz: { options: lists.fluoreszenz.options, chosen: fluoreszenz.value },
+  });
+  const update = (ausloeser: SelectionKey): void => {
+    const before = shown();
+    const after = Aktualisiere(ausloeser, before);
+    for (const [select, was, now] of [
+      [fluoreszenz, before.fluoreszenz, after.fluoreszenz],
+      [wellenlaenge, before.wellenlaenge, after.wellenlaenge],
+    ] as const) {
+      if (listKey(now) !== listKey(was)) writeList(select, now.options, now.chosen);
+      else if (select.value !== now.chosen) select.value = now.chosen;
+    }
+    lists = after;
+  };
+  wellenlaenge.addEventListener('change', () => update('wellenlaenge'), { signal });
+  fluoreszenz.addEventListener('change', () => update('fluoreszenz'), { signal });
+  return () => lists;
+}
+
+/** `LaserSuchen` on the drop-downs: the message, or the choices stored and the list opened. */
+function search(selects: DropDowns, line: HTMLElement): void {
+  const outcome = LaserSuchen({
+    wellenlaenge: selects.wellenlaenge.value,
+    anwendung: selects.anwendung.value,
+    betriebsmodus: selects.betriebsmodus.value,
+    fluoreszenz: selects.fluoreszenz.value,
+  });
+  if ('message' in outcome) {
+    showMessage(line, outcome.message);
+    return;
+  }
+  for (const key of SELECTION_KEYS) store.set(key, outcome.store[key]);
+  openScreen('conv_laserliste');
+}
+
+/**
+ * A hundred-odd options cost the browser more than the rest of the screen, so a drop-down shows
+ * its chosen option alone in the first frame and gets its list right after it, or at the first
+ * touch, key or focus, whichever comes first.
+ */
+function fillSoon(
+  form: HTMLFormElement,
+  selects: DropDowns,
+  lists: () => Narrowing,
+  signal: AbortSignal,
+): void {
+  let filled = false;
+  const fill = (): void => {
+    if (filled || signal.aborted) return;
+    filled = true;
+    const keep = (el: HTMLSelectElement, options: readonly Option[]) => writeList(el, options, el.value);
+    keep(selects.wellenlaenge, lists().wellenlaenge.options);
+    keep(selects.fluoreszenz, lists().fluoreszenz.options);
+    keep(selects.betriebsmodus, MODE_OPTIONS);
+    keep(selects.anwendung, APPLICATION_OPTIONS);
+  };
+  for (const type of ['pointerdown', 'keydown', 'focusin'] as const) {
+    form.addEventListener(type, fill, { signal, capture: true });
+  }
+  requestAnimationFrame(() => setTimeout(fill, 0));
+}
+
 /** The selector screen. */
 export const auswahlScreen: ScreenDef = {
   id: 'conv_auswahl',
@@ -79,74 +161,19 @@ export const auswahlScreen: ScreenDef = {
   render({ root, signal }) {
     const copy = page();
     const form = byId<HTMLFormElement>(copy, 'auswahl');
-    const line = byId(copy, 'errortext');
-    const select = (id: SelectionKey) => byId<HTMLSelectElement>(form, id);
-    const wellenlaenge = select('wellenlaenge');
-    const fluoreszenz = select('fluoreszenz');
-    // The option lists change only by what this screen writes, so they are kept rather than read back.
-    let lists: Narrowing = FILLED;
-    const shown = (): Narrowing => ({
-      wellenlaenge: { options: lists.wellenlaenge.options, chosen: wellenlaenge.value },
-      fluoreszenz: { options: lists.fluoreszenz.options, chosen: fluoreszenz.value },
-    });
-    const update = (ausloeser: string, wellenlaengez: string | null = null): void => {
-      const before = shown();
-      const after = Aktualisiere(ausloeser, before, wellenlaengez);
-      for (const [select, was, now] of [
-        [fluoreszenz, before.fluoreszenz, after.fluoreszenz],
-        [wellenlaenge, before.wellenlaenge, after.wellenlaenge],
-      ] as const) {
-        if (listKey(now) !== listKey(was)) writeList(select, now.options, now.chosen);
-        else if (select.value !== now.chosen) select.value = now.chosen;
-      }
-      lists = after;
-    };
-
-    function search(): void {
-      const outcome = LaserSuchen({
-        wellenlaenge: wellenlaenge.value,
-        anwendung: select('anwendung').value,
-        betriebsmodus: select('betriebsmodus').value,
-        fluoreszenz: fluoreszenz.value,
-      });
-      if ('message' in outcome) {
-        showMessage(line, outcome.message);
-        return;
-      }
-      for (const key of SELECTION_KEYS) store.set(key, outcome.store[key]);
-      openScreen('conv_laserliste');
-    }
-
-    wellenlaenge.addEventListener('change', () => update('wellenlaenge'), { signal });
-    fluoreszenz.addEventListener('change', () => update('fluoreszenz'), { signal });
-    // Choices alone never send anything; the enter key must not reload the screen.
-    form.addEventListener('submit', (event) => event.preventDefault(), { signal });
-    onTap(copy.querySelector('.menu-entry')!, search, signal);
-
+    const selects = dropDowns(form);
     // Opening builds the lists from nothing ("select" and "all one or select" alone), which always
     // gives the full lists, so only the choices depend on the store.
     const opened = Aktualisiere('all', BUILT, store.get('wellenlaengez'));
-    lists = opened;
-    showChosen(wellenlaenge, opened.wellenlaenge.options, opened.wellenlaenge.chosen);
-    showChosen(fluoreszenz, opened.fluoreszenz.options, opened.fluoreszenz.chosen);
+    const lists = narrowEachOther(selects, opened, signal);
+    // Choices alone never send anything; the enter key must not reload the screen.
+    form.addEventListener('submit', (event) => event.preventDefault(), { signal });
+    const line = byId(copy, 'errortext');
+    onTap(copy.querySelector('.menu-entry')!, () => search(selects, line), signal);
 
-    // A hundred-odd options cost the browser more than the rest of the screen, so a drop-down shows
-    // its chosen option alone in the first frame and gets its list right after it, or at the first
-    // touch, key or focus, whichever comes first.
-    let filled = false;
-    const fill = (): void => {
-      if (filled || signal.aborted) return;
-      filled = true;
-      const keep = (el: HTMLSelectElement, options: readonly Option[]) => writeList(el, options, el.value);
-      keep(wellenlaenge, lists.wellenlaenge.options);
-      keep(fluoreszenz, lists.fluoreszenz.options);
-      keep(select('betriebsmodus'), MODE_OPTIONS);
-      keep(select('anwendung'), APPLICATION_OPTIONS);
-    };
-    for (const type of ['pointerdown', 'keydown', 'focusin'] as const) {
-      form.addEventListener(type, fill, { signal, capture: true });
-    }
-    requestAnimationFrame(() => setTimeout(fill, 0));
+    showChosen(selects.wellenlaenge, opened.wellenlaenge.options, opened.wellenlaenge.chosen);
+    showChosen(selects.fluoreszenz, opened.fluoreszenz.options, opened.fluoreszenz.chosen);
+    fillSoon(form, selects, lists, signal);
     root.append(copy);
   },
 };

@@ -21,13 +21,18 @@ function keyFact(fact: string): HTMLElement {
   );
 }
 
-/** The screen's content: the same on every opening. */
-function detailPage(series: SeriesRecord): HTMLElement[] {
+/** The series' title, each line in a span of its own, the lines apart by a blank when read as text. */
+function seriesTitle(series: SeriesRecord): HTMLElement {
   const title = h('h1', { class: 'series-title' });
   series.title.forEach((line, i) => {
     if (i > 0) title.append(' ');
     title.append(h('span', { class: 'series-title-line' }, line));
   });
+  return title;
+}
+
+/** The screen's content: the same on every opening. */
+function detailPage(series: SeriesRecord): HTMLElement[] {
   return [
     headerBar(),
     h(
@@ -36,7 +41,7 @@ function detailPage(series: SeriesRecord): HTMLElement[] {
       h(
         'section',
         { class: 'left detail-text' },
-        title,
+        seriesTitle(series),
         h('p', { class: 'series-description' }, series.description),
         h('h2', { class: 'key-facts-heading' }, 'Key Facts:'),
         h('ul', { class: 'key-facts' }, ...series.keyFacts.map(keyFact)),
