@@ -1,4 +1,5 @@
 /** The service worker: keeps one copy of the app's files per version and answers the app's own requests from it. */
+import { REQUEST_FOLDER } from './request/request-path';
 
 /** One file of the build; `revision` is null where the file name already carries a content hash. */
 interface PrecacheEntry {
@@ -6,25 +7,11 @@ interface PrecacheEntry {
   revision: string | null;
 }
 
-interface ExtendableEvent extends Event {
-  waitUntil(work: Promise<unknown>): void;
-}
+/** The build replaces `__WB_MANIFEST` with the file list. */
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 
-interface FetchEvent extends ExtendableEvent {
-  readonly request: Request;
-  respondWith(answer: Promise<Response>): void;
-}
-
-/** The parts of the worker's global scope used here; the build replaces `__WB_MANIFEST` with the file list. */
-declare const self: {
-  __WB_MANIFEST: PrecacheEntry[];
-  location: Location;
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
-  addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
-};
-
-// A module, so that the declarations above stand in for the page's globals of the same names.
-export {};
+/** Every cache this app makes starts so; other caches on the origin are not ours to delete. */
+const CACHE_PREFIX = 'klt-';
 
 const files = self.__WB_MANIFEST;
 const origin = self.location.origin;
@@ -36,7 +23,7 @@ function versionOf(entries: PrecacheEntry[]): string {
   return (hash >>> 0).toString(36);
 }
 
-const CACHE = `klt-${versionOf(files)}`;
+const CACHE = `${CACHE_PREFIX}${versionOf(files)}`;
 const INDEX = `${origin}/index.html`;
 const precached = new Set(files.map((entry) => new URL(entry.url, `${origin}/`).href));
 
@@ -49,9 +36,20 @@ async function precache(): Promise<void> {
   const failed = answers.find((answer) => !answer.ok);
   if (failed) throw new Error(`${failed.url} answered ${failed.status}`);
   const cache = await caches.open(CACHE);
-  // Clones stored, originals left unread: DevTools, and the benchmark with it, can then still
-  // read what the first visit transferred.
-  await Promise.all(answers.map((answer, i) => cache.put(files[i]!.url, answer.clone())));
+  await Promise.all(answers.map((answer, i) => cache.put(files[i]!.url, answer)));
+}
+
+/** Deletes the caches of this app's older versions, including those of earlier workers. */
+async function dropOlderVersions(): Promise<void> {
+  const names = await caches.keys();
+  const older = names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE);
+  await Promise.all(older.map((name) => caches.delete(name)));
+}
+
+/** The cached copy of `url`, or the network's answer to `request` if the copy has gone missing. */
+async function fromCache(url: string, request: Request): Promise<Response> {
+  const cache = await caches.open(CACHE);
+  return (await cache.match(url)) ?? fetch(request);
 }
 
 self.addEventListener('install', (event) => {
@@ -59,23 +57,8 @@ self.addEventListener('install', (event) => {
 });
 
 self.addEventListener('activate', (event) => {
-  // Older versions' files, including those of earlier workers, go once this version runs.
-  event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(names.filter((name) => name !== CACHE).map((name) => caches.delete(name))),
-      ),
-  );
+  event.waitUntil(dropOlderVersions());
 });
-
-/** The cached copy of `url`, or the network's answer to `request` if the copy has gone missing. */
-function fromCache(url: string, request: Request): Promise<Response> {
-  return caches
-    .open(CACHE)
-    .then((cache) => cache.match(url))
-    .then((answer) => answer ?? fetch(request));
-}
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
@@ -84,7 +67,7 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== origin) return;
   if (precached.has(url.href)) {
     event.respondWith(fromCache(url.href, request));
-  } else if (request.mode === 'navigate' && !url.pathname.startsWith('/requestform/')) {
+  } else if (request.mode === 'navigate' && !url.pathname.startsWith(REQUEST_FOLDER)) {
     // The app is one page: every screen is a fragment of index.html. The request endpoint's
     // answer always comes from the network and is never stored.
     event.respondWith(fromCache(INDEX, request));
