@@ -13,9 +13,15 @@ export interface ServerOptions {
   routes?: ReadonlyArray<(req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>>;
 }
 
+/** A year in seconds: the longest a browser is asked to keep a hashed asset. */
+const ASSET_MAX_AGE_S = 31_536_000;
+
+/** Room for a long typed message, so that the endpoint answers an over-long request with its own page. */
+const MAX_HEADER_BYTES = 64 * 1024;
+
 /** Hashed assets never change under their name; the page and the service worker must always be fresh. */
 function cacheControl(path: string): string {
-  if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  if (path.startsWith('/assets/')) return `public, max-age=${ASSET_MAX_AGE_S}, immutable`;
   return 'no-cache';
 }
 
@@ -37,8 +43,7 @@ export function createAppServer(options: ServerOptions): Server {
       if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
     },
   });
-  // Room for a long typed message, so that the endpoint answers an over-long request with its own page.
-  return createServer({ maxHeaderSize: 64 * 1024 }, async (req, res) => {
+  return createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (req, res) => {
     setSecurityHeaders(res, options.endpointOrigin);
     try {
       for (const route of options.routes ?? []) {

@@ -5,8 +5,8 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REQUEST_PATH } from '../src/request/request-path';
 import { formEncode, formQuery, REQUEST_KEYS } from '../src/request/wire';
-import { REQUEST_PATH } from './request-endpoint';
 import {
   agent,
   get,

@@ -12,8 +12,11 @@ if (!existsSync(resolve(root, 'index.html'))) {
   process.exit(1);
 }
 
+/** The port when PORT is not set. */
+const DEFAULT_PORT = 8080;
+
 const settings = readSettings(process.env);
-const port = Number(process.env.PORT ?? 8080);
+const port = Number(process.env.PORT ?? DEFAULT_PORT);
 const host = process.env.HOST ?? 'localhost';
 
 const endpoint = requestEndpoint({

@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_PATH } from '../src/request/request-path';
 import { dateToken, formQuery, type RequestFields, type TokenGroups } from '../src/request/wire';
 import { createAppServer } from './app';
-import { REQUEST_PATH, requestEndpoint } from './request-endpoint';
+import { requestEndpoint } from './request-endpoint';
 
 const GROUPS: TokenGroups = ['123', '45', '678'];
 const TODAY = new Date(2024, 2, 5, 9, 30);
@@ -87,7 +88,10 @@ async function expectStillAnswering(): Promise<void> {
   expect(await storedLines()).toHaveLength(before + 1);
 }
 
-describe('the request endpoint', () => {
+/** A request that passes every check. */
+const good = formQuery(fields());
+
+describe('the request endpoint accepting a request', () => {
   it('stores an accepted request as one JSON line with the eleven values in order, then thanks', async () => {
     const answer = await send(formQuery(fields()));
     expect(answer.status).toBe(200);
@@ -121,8 +125,9 @@ describe('the request endpoint', () => {
       fields({ message: 'Two lines:\r\nthe second one', ...change }),
     );
   });
+});
 
-  const good = formQuery(fields());
+describe('the request endpoint refusing a request', () => {
   it.each([
     ['no contact', formQuery(fields({ phone: '', mail: '' })), 400, 'phone number or an e-mail address'],
     [
@@ -158,6 +163,17 @@ describe('the request endpoint', () => {
     await expectStillAnswering();
   });
 
+  it('takes only GET for the request and serves its style sheet', async () => {
+    expect((await get(`${REQUEST_PATH}?${good}`, {}, 'POST')).status).toBe(405);
+    expect((await get(`${REQUEST_PATH}?${good}`, {}, 'HEAD')).status).toBe(405);
+    expect(await storedLines()).toEqual([]);
+    const style = await get('/requestform/requestipad.css');
+    expect([style.status, style.type]).toEqual([200, 'text/css; charset=utf-8']);
+    expect((await get('/index.html')).status).toBe(200);
+  });
+});
+
+describe('the request endpoint storing and answering', () => {
   it('escapes every value it puts on the page', async () => {
     const answer = await send(
       formQuery(fields({ name: '<script>alert(1)</script>', lasername: '"><img src=x onerror=alert(2)>' })),
@@ -209,14 +225,5 @@ describe('the request endpoint', () => {
       logged.mockRestore();
       await new Promise((done) => other.close(done));
     }
-  });
-
-  it('takes only GET for the request and serves its style sheet', async () => {
-    expect((await get(`${REQUEST_PATH}?${good}`, {}, 'POST')).status).toBe(405);
-    expect((await get(`${REQUEST_PATH}?${good}`, {}, 'HEAD')).status).toBe(405);
-    expect(await storedLines()).toEqual([]);
-    const style = await get('/requestform/requestipad.css');
-    expect([style.status, style.type]).toEqual([200, 'text/css; charset=utf-8']);
-    expect((await get('/index.html')).status).toBe(200);
   });
 });

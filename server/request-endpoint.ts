@@ -3,14 +3,11 @@
  * to a JSON-lines file and answers with a small page. Nothing accepted is acknowledged before it is
  * on disk, and nothing from the query reaches a page unescaped.
  */
-import { type FileHandle, mkdir, open } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { dirname } from 'node:path';
+import { REQUEST_PATH } from '../src/request/request-path';
 import { dateToken, REQUEST_KEYS, type RequestFields, type TokenGroups } from '../src/request/wire';
-
-/** Where the app sends its request. */
-export const REQUEST_PATH = '/requestform/requestipad.php';
-const STYLE_PATH = '/requestform/requestipad.css';
+import { type Answer, page, STYLE, STYLE_PATH } from './answer-page';
+import { requestLog } from './request-log';
 
 /** Longer queries are refused; the app's form stays far below this unless a message runs to pages. */
 export const MAX_QUERY_BYTES = 8192;
@@ -25,17 +22,12 @@ export interface RequestEndpointOptions {
   appHref?: string;
   /** The clock; tests set it. */
   now?: () => Date;
+  /** Longer queries are refused; MAX_QUERY_BYTES unless set. */
   maxQueryBytes?: number;
 }
 
 /** A route of the local server: answers and returns true, or returns false to pass the request on. */
 export type Route = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
-
-interface Answer {
-  status: number;
-  title: string;
-  lines: readonly string[];
-}
 
 const REFUSED = {
   incomplete: {
@@ -71,14 +63,6 @@ const REFUSED = {
     lines: ['Your request could not be saved just now. Please try again in a few minutes.'],
   },
 } satisfies Record<string, Answer>;
-
-/** Text for an HTML page: the five characters that could open markup or an attribute, as references. */
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -121,13 +105,17 @@ export function readQuery(query: string): RequestFields | Answer {
   return Object.fromEntries(REQUEST_KEYS.map((key) => [key, fields.get(key)!])) as RequestFields;
 }
 
-/** The tokens of yesterday, today and tomorrow, so that a device a time zone away still gets through. */
+/** Yesterday, today and tomorrow, so that a device a time zone away still gets through. */
+const TOKEN_DAY_SHIFTS = [-1, 0, 1] as const;
+
+/** The tokens the endpoint takes on the day of `now`. */
 function acceptedTokens(now: Date, groups: TokenGroups): string[] {
-  return [-1, 0, 1].map((shift) =>
+  return TOKEN_DAY_SHIFTS.map((shift) =>
     dateToken(new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift), groups),
   );
 }
 
+/** The thank-you page for an accepted request, naming the series and how the maker will answer. */
 function thanks(fields: RequestFields): Answer {
   const about = fields.lasername === '' ? 'Kestrix lasers' : `the Kestrix ${fields.lasername} series`;
   const contact =
@@ -146,130 +134,79 @@ function thanks(fields: RequestFields): Answer {
   };
 }
 
-function page(answer: Answer, appHref: string): string {
-  const paragraphs = answer.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n');
-  const home = escapeHtml(appHref);
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Kestrix Laser Tools</title>
-<link rel="stylesheet" href="${STYLE_PATH}">
-</head>
-<body>
-<header class="bar"><a href="${home}">Kestrix Laser Tools</a></header>
-<main class="${answer.status === 200 ? 'sent' : 'refused'}">
-<h1>${escapeHtml(answer.title)}</h1>
-${paragraphs}
-<a class="back" href="${home}">Back to Kestrix Laser Tools</a>
-</main>
-</body>
-</html>
-`;
-}
+/** How long a browser may keep the answer pages' style sheet, in seconds. */
+const STYLE_MAX_AGE_S = 3600;
 
-const STYLE = `body{margin:0;font:18px/1.4 system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif;
-color:#1b2631;background:#e9eef2}
-.bar{height:48px;display:flex;align-items:center;justify-content:center;background:#fff;font-size:20px;
-font-weight:bold;border-bottom:3px solid transparent;
-border-image:linear-gradient(90deg,#7b2ff7,#00a3ff 35%,#2ecc71 60%,#e8392e) 1}
-.bar a{color:#0b2545;text-decoration:none;padding:10px 12px}
-main{max-width:560px;margin:64px auto;padding:8px 32px 28px;background:#fff;border:1px solid #aeb8c0;
-border-radius:10px;box-shadow:0 1px 3px rgb(11 37 69/.12);overflow-wrap:anywhere}
-h1{color:#0b2545;font-size:1.45em;margin:20px 0 12px}
-.refused h1{color:#c00000}
-.back{display:block;box-sizing:border-box;width:400px;max-width:100%;margin-top:24px;padding:11px 16px;
-border:1px solid #aeb8c0;border-radius:10px;background:#fff;color:#0b2545;font-weight:bold;text-decoration:none}
-.back:active{background:#dce6ee}
-`;
+/** The methods each of the endpoint's paths takes: a request only by GET, its style sheet also by HEAD. */
+const ALLOWED_METHODS: ReadonlyMap<string, readonly string[]> = new Map([
+  [REQUEST_PATH, ['GET']],
+  [STYLE_PATH, ['GET', 'HEAD']],
+]);
 
 function send(res: ServerResponse, status: number, type: string, body: string, head: boolean): void {
   res.statusCode = status;
   res.setHeader('Content-Type', `${type}; charset=utf-8`);
   res.setHeader('Content-Length', Buffer.byteLength(body));
-  res.setHeader('Cache-Control', status === 200 && type === 'text/css' ? 'public, max-age=3600' : 'no-store');
+  const cacheable = status === 200 && type === 'text/css';
+  res.setHeader('Cache-Control', cacheable ? `public, max-age=${STYLE_MAX_AGE_S}` : 'no-store');
   res.end(head ? undefined : body);
 }
 
-/**
- * Cuts an unfinished last line off the log. A crash or a full disk part-way through an append leaves
- * one; it was never acknowledged, and the next request must not be glued onto it.
- */
-async function dropTornTail(file: FileHandle): Promise<void> {
-  const { size } = await file.stat();
-  const chunk = Buffer.alloc(4096);
-  let end = size;
-  while (end > 0) {
-    const start = Math.max(0, end - chunk.length);
-    const { bytesRead } = await file.read(chunk, 0, end - start, start);
-    const newline = chunk.subarray(0, bytesRead).lastIndexOf(0x0a);
-    if (newline >= 0) {
-      end = start + newline + 1;
-      break;
-    }
-    end = start;
+/** The endpoint's options with every default filled in, and the writer of its log. */
+interface Endpoint {
+  logPath: string;
+  tokenGroups: TokenGroups;
+  now: () => Date;
+  maxQuery: number;
+  store: (line: string) => Promise<void>;
+}
+
+/** Checks a request's query and, when it passes, stores it; the answer says which. */
+async function judge(query: string, endpoint: Endpoint): Promise<Answer> {
+  if (query.length > endpoint.maxQuery) return REFUSED.tooLong;
+  const fields = readQuery(query);
+  if ('status' in fields) return fields;
+  if (!acceptedTokens(endpoint.now(), endpoint.tokenGroups).includes(fields.secure)) return REFUSED.badToken;
+  if (fields.phone === '' && fields.mail === '') return REFUSED.noContact;
+  try {
+    await endpoint.store(`${JSON.stringify({ receivedAt: endpoint.now().toISOString(), fields })}\n`);
+  } catch (error) {
+    console.error(`Could not store a request in ${endpoint.logPath}:`, error);
+    return REFUSED.notStored;
   }
-  if (end < size) await file.truncate(end);
+  return thanks(fields);
+}
+
+/** The request target's path and query, split at the first question mark. */
+function splitTarget(url: string): { path: string; query: string } {
+  const mark = url.indexOf('?');
+  return mark < 0 ? { path: url, query: '' } : { path: url.slice(0, mark), query: url.slice(mark + 1) };
 }
 
 /** Makes the endpoint's route for the local server. */
 export function requestEndpoint(options: RequestEndpointOptions): Route {
-  const now = options.now ?? (() => new Date());
+  const endpoint: Endpoint = {
+    logPath: options.logPath,
+    tokenGroups: options.tokenGroups,
+    now: options.now ?? (() => new Date()),
+    maxQuery: options.maxQueryBytes ?? MAX_QUERY_BYTES,
+    store: requestLog(options.logPath),
+  };
   const appHref = options.appHref ?? '/';
-  const maxQuery = options.maxQueryBytes ?? MAX_QUERY_BYTES;
-
-  // One write at a time, so that lines never interleave; a failed write does not block the next.
-  let writing: Promise<unknown> = Promise.resolve();
-  function store(line: string): Promise<void> {
-    const write = writing.then(async () => {
-      await mkdir(dirname(options.logPath), { recursive: true });
-      const file = await open(options.logPath, 'a+');
-      try {
-        await dropTornTail(file);
-        await file.appendFile(line, 'utf8');
-        await file.sync();
-      } finally {
-        await file.close();
-      }
-    });
-    writing = write.catch(() => undefined);
-    return write;
-  }
-
-  async function answer(query: string): Promise<Answer> {
-    if (query.length > maxQuery) return REFUSED.tooLong;
-    const fields = readQuery(query);
-    if ('status' in fields) return fields;
-    if (!acceptedTokens(now(), options.tokenGroups).includes(fields.secure)) return REFUSED.badToken;
-    if (fields.phone === '' && fields.mail === '') return REFUSED.noContact;
-    try {
-      await store(`${JSON.stringify({ receivedAt: now().toISOString(), fields })}\n`);
-    } catch (error) {
-      console.error(`Could not store a request in ${options.logPath}:`, error);
-      return REFUSED.notStored;
-    }
-    return thanks(fields);
-  }
 
   return async (req, res) => {
-    const url = req.url ?? '';
-    const mark = url.indexOf('?');
-    const path = mark < 0 ? url : url.slice(0, mark);
-    if (path !== REQUEST_PATH && path !== STYLE_PATH) return false;
-    // Only a GET sends a request; the style sheet may be asked for its headers too.
-    const allowed = path === STYLE_PATH ? ['GET', 'HEAD'] : ['GET'];
+    const { path, query } = splitTarget(req.url ?? '');
+    const allowed = ALLOWED_METHODS.get(path);
+    if (allowed === undefined) return false;
     if (!allowed.includes(req.method ?? '')) {
       res.setHeader('Allow', allowed.join(', '));
       send(res, 405, 'text/plain', 'Method not allowed', false);
-      return true;
-    }
-    if (path === STYLE_PATH) {
+    } else if (path === STYLE_PATH) {
       send(res, 200, 'text/css', STYLE, req.method === 'HEAD');
-      return true;
+    } else {
+      const result = await judge(query, endpoint);
+      send(res, result.status, 'text/html', page(result, appHref), false);
     }
-    const result = await answer(mark < 0 ? '' : url.slice(mark + 1));
-    send(res, result.status, 'text/html', page(result, appHref), false);
     return true;
   };
 }

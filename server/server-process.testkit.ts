@@ -8,8 +8,8 @@ import { Agent, request as httpRequest } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { REQUEST_PATH } from '../src/request/request-path';
 import { dateToken, formQuery, type RequestFields, type TokenGroups } from '../src/request/wire';
-import { REQUEST_PATH } from './request-endpoint';
 
 /** The digit groups handed to the server; the tests build their tokens with the same. */
 export const GROUPS: TokenGroups = ['318', '64', '205'];
@@ -75,9 +75,14 @@ function ended(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts `npx tsx server/main.ts` in its own process group and waits until it answers. */
-export async function startServer(space: Workspace): Promise<ServerProcess> {
-  const port = await freePort();
+/** How long a stopped server may take to close before it is killed. */
+const STOP_TIMEOUT_MS = 5000;
+
+/** How often the start-up output is looked at. */
+const POLL_MS = 50;
+
+/** Spawns the server the way `npm run serve` does, its output gathered into `output()`. */
+function spawnServer(space: Workspace, port: number): { child: ChildProcess; output: () => string } {
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: PROJECT,
     env: {
@@ -92,41 +97,53 @@ export async function startServer(space: Workspace): Promise<ServerProcess> {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let output = '';
-  child.stdout!.on('data', (chunk) => {
-    output += chunk;
-  });
-  child.stderr!.on('data', (chunk) => {
-    output += chunk;
-  });
-  const signalGroup = (signal: NodeJS.Signals) => {
-    try {
-      process.kill(-child.pid!, signal);
-    } catch {
-      // Already gone.
-    }
+  let text = '';
+  const gather = (chunk: Buffer) => {
+    text += chunk;
   };
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  while (!output.includes('is running at')) {
-    if (child.exitCode !== null) throw new Error(`the server ended before it answered:\n${output}`);
-    if (Date.now() > deadline) {
-      signalGroup('SIGKILL');
-      throw new Error(`the server did not start in time:\n${output}`);
-    }
-    await new Promise((wait) => setTimeout(wait, 50));
+  child.stdout!.on('data', gather);
+  child.stderr!.on('data', gather);
+  return { child, output: () => text };
+}
+
+/** Sends `signal` to the child's whole process group, if it is still there. */
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  try {
+    process.kill(-child.pid!, signal);
+  } catch {
+    // Already gone.
   }
+}
+
+/** Waits until the server says it is running; throws with its output if it ends or takes too long. */
+async function untilRunning(child: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (!output().includes('is running at')) {
+    if (child.exitCode !== null) throw new Error(`the server ended before it answered:\n${output()}`);
+    if (Date.now() > deadline) {
+      signalGroup(child, 'SIGKILL');
+      throw new Error(`the server did not start in time:\n${output()}`);
+    }
+    await new Promise((wait) => setTimeout(wait, POLL_MS));
+  }
+}
+
+/** Starts `npx tsx server/main.ts` in its own process group and waits until it answers. */
+export async function startServer(space: Workspace): Promise<ServerProcess> {
+  const port = await freePort();
+  const { child, output } = spawnServer(space, port);
+  await untilRunning(child, output);
   return {
-    origin,
+    origin: `http://127.0.0.1:${port}`,
     port,
     stop: async () => {
-      signalGroup('SIGTERM');
-      const timer = setTimeout(() => signalGroup('SIGKILL'), 5000);
+      signalGroup(child, 'SIGTERM');
+      const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), STOP_TIMEOUT_MS);
       await ended(child);
       clearTimeout(timer);
     },
     kill: async () => {
-      signalGroup('SIGKILL');
+      signalGroup(child, 'SIGKILL');
       await ended(child);
     },
   };
