@@ -16,7 +16,7 @@ const INTRO =
 /** What the drop-downs hold once `Aktualisiere('all')` has filled them, whatever it then preselects. */
 const FILLED: Narrowing = Aktualisiere('all', BUILT, null);
 
-/** The four rows of the form: label, drop-down id, the options it holds once filled. */
+/** The four rows of the form: label, drop-down id, the options it holds when the screen opens. */
 const ROWS: readonly { label: string; id: SelectionKey; options: readonly Option[] }[] = [
   { label: 'Wavelength [nm]:', id: 'wellenlaenge', options: FILLED.wellenlaenge.options },
   { label: 'Operating Mode:', id: 'betriebsmodus', options: MODE_OPTIONS },
@@ -37,20 +37,12 @@ function writeList(select: HTMLSelectElement, options: readonly Option[], chosen
   select.value = chosen;
 }
 
-/** Shows the chosen option alone: what a closed drop-down shows, without the rest of its list. */
-function showChosen(select: HTMLSelectElement, options: readonly Option[], chosen: string): void {
-  const option = options.find((o) => o.value === chosen) ?? options[0]!;
-  if (select.length === 1 && select.options[0]!.value === option.value) return;
-  select.replaceChildren(new Option(option.text, option.value, true, true));
-}
-
-/** The screen with each drop-down holding its first option alone: the same on every opening. */
+/** The screen with each drop-down holding its whole list, the first option chosen: the same on every opening. */
 const page = template(() => {
   const form = h('form', { id: 'auswahl', name: 'auswahl', class: 'sel-form' });
   for (const row of ROWS) {
     const select = h('select', { id: row.id, name: row.id, class: 'sel-select' });
-    const first = row.options[0]!;
-    select.append(new Option(first.text, first.value));
+    for (const option of row.options) select.append(new Option(option.text, option.value));
     form.append(h('label', { for: row.id, class: 'sel-label' }, row.label), select);
   }
   return [
@@ -85,8 +77,8 @@ function dropDowns(form: HTMLFormElement): DropDowns {
   };
 }
 
-/** Follows the choices in the two drop-downs that narrow each other; gives the lists they hold. */
-function narrowEachOther(selects: DropDowns, opened: Narrowing, signal: AbortSignal): () => Narrowing {
+/** Follows the choices in the two drop-downs that narrow each other. */
+function narrowEachOther(selects: DropDowns, opened: Narrowing, signal: AbortSignal): void {
   const { wellenlaenge, fluoreszenz } = selects;
   // The option lists change only by what this screen writes, so they are kept rather than read back.
   let lists = opened;
@@ -108,7 +100,6 @@ function narrowEachOther(selects: DropDowns, opened: Narrowing, signal: AbortSig
   };
   wellenlaenge.addEventListener('change', () => update('wellenlaenge'), { signal });
   fluoreszenz.addEventListener('change', () => update('fluoreszenz'), { signal });
-  return () => lists;
 }
 
 /** `LaserSuchen` on the drop-downs: the message, or the choices stored and the list opened. */
@@ -127,33 +118,6 @@ function search(selects: DropDowns, line: HTMLElement): void {
   openScreen('conv_laserliste');
 }
 
-/**
- * A hundred-odd options cost the browser more than the rest of the screen, so a drop-down shows
- * its chosen option alone in the first frame and gets its list right after it, or at the first
- * touch, key or focus, whichever comes first.
- */
-function fillSoon(
-  form: HTMLFormElement,
-  selects: DropDowns,
-  lists: () => Narrowing,
-  signal: AbortSignal,
-): void {
-  let filled = false;
-  const fill = (): void => {
-    if (filled || signal.aborted) return;
-    filled = true;
-    const keep = (el: HTMLSelectElement, options: readonly Option[]) => writeList(el, options, el.value);
-    keep(selects.wellenlaenge, lists().wellenlaenge.options);
-    keep(selects.fluoreszenz, lists().fluoreszenz.options);
-    keep(selects.betriebsmodus, MODE_OPTIONS);
-    keep(selects.anwendung, APPLICATION_OPTIONS);
-  };
-  for (const type of ['pointerdown', 'keydown', 'focusin'] as const) {
-    form.addEventListener(type, fill, { signal, capture: true });
-  }
-  requestAnimationFrame(() => setTimeout(fill, 0));
-}
-
 /** The selector screen. */
 export const auswahlScreen: ScreenDef = {
   id: 'conv_auswahl',
@@ -163,17 +127,16 @@ export const auswahlScreen: ScreenDef = {
     const form = byId<HTMLFormElement>(copy, 'auswahl');
     const selects = dropDowns(form);
     // Opening builds the lists from nothing ("select" and "all one or select" alone), which always
-    // gives the full lists, so only the choices depend on the store.
+    // gives the full lists the page holds, so only the choices depend on the store.
     const opened = Aktualisiere('all', BUILT, store.get('wellenlaengez'));
-    const lists = narrowEachOther(selects, opened, signal);
+    narrowEachOther(selects, opened, signal);
     // Choices alone never send anything; the enter key must not reload the screen.
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });
     const line = byId(copy, 'errortext');
     onTap(copy.querySelector('.menu-entry')!, () => search(selects, line), signal);
 
-    showChosen(selects.wellenlaenge, opened.wellenlaenge.options, opened.wellenlaenge.chosen);
-    showChosen(selects.fluoreszenz, opened.fluoreszenz.options, opened.fluoreszenz.chosen);
-    fillSoon(form, selects, lists, signal);
+    selects.wellenlaenge.value = opened.wellenlaenge.chosen;
+    selects.fluoreszenz.value = opened.fluoreszenz.chosen;
     root.append(copy);
   },
 };

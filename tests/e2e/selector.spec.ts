@@ -2,11 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
 
-/** The options of a drop-down, once the lists are in: they follow right after the screen's first frame. */
-const optionTexts = async (page: Page, id: string) => {
-  await expect(page.locator('#betriebsmodus option')).toHaveCount(4);
-  return page.locator(`#${id} option`).allTextContents();
-};
+/** The texts of a drop-down's options. */
+const optionTexts = (page: Page, id: string) => page.locator(`#${id} option`).allTextContents();
 const chosenText = (page: Page, id: string) =>
   page.locator(`#${id}`).evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text);
 
@@ -47,10 +44,10 @@ test('opened from home: texts, labelled drop-downs, 375 nm and every fluorophore
   expect(violations).toEqual([]);
 });
 
-test('a drop-down touched before its list came has the whole list at once, the choice kept', async ({
+test('every drop-down has its whole list as soon as the screen is shown, the choice made', async ({
   page,
 }) => {
-  // Timers held: the lists would only come when the clock runs on.
+  // Timers held: nothing of the lists may wait for a later task.
   await page.clock.install();
   await openApp(page);
   await page.clock.pauseAt(Date.now() + 60_000);
@@ -59,11 +56,14 @@ test('a drop-down touched before its list came has the whole list at once, the c
     location.hash = 'conv_auswahl';
   });
   await onScreen(page, 'conv_auswahl');
-  expect(await page.locator('#wellenlaenge option').count()).toBe(1);
-  expect(await chosenText(page, 'wellenlaenge')).toBe('488');
-  await page.locator('#fluoreszenz').focus();
-  expect(await page.locator('#fluoreszenz option').count()).toBe(55);
-  expect(await page.locator('#wellenlaenge option').count()).toBe(39);
+  for (const [id, count] of [
+    ['wellenlaenge', 39],
+    ['betriebsmodus', 4],
+    ['anwendung', 23],
+    ['fluoreszenz', 55],
+  ] as const) {
+    expect(await page.locator(`#${id} option`).count(), id).toBe(count);
+  }
   expect(await chosenText(page, 'wellenlaenge')).toBe('488');
   expect(await chosenText(page, 'fluoreszenz')).toBe('all one or select');
 });
