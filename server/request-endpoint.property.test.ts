@@ -2,16 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fieldText } from '../src/calc/field-text.arbitrary';
 import { formQuery, hiddenFields, REQUEST_KEYS, type RequestFields } from '../src/request/wire';
-import {
-  applicationText,
-  FLUOROPHORE_COUNT,
-  fluorophoreName,
-  modeText,
-  NOT_SELECTED,
-  seriesShortName,
-  WAVELENGTH_COUNT,
-  wavelengthText,
-} from '../src/selector/catalog';
+import { FLUOROPHORE_COUNT, lookup, NOT_SELECTED, WAVELENGTH_COUNT } from '../src/selector/catalog';
 import { readQuery } from './request-endpoint';
 
 /** What a user types: any text, with line breaks of every kind and the characters the encoding escapes. */
@@ -55,13 +46,13 @@ describe('the request between app and endpoint', () => {
           const hidden = hiddenFields((key) => stored[key as keyof typeof stored] ?? null);
           // Every hidden field holds a catalog text, "not selected", or a series with its name.
           const texts = [
-            [hidden.wellenlaenge, wavelengthText(stored.wellenlaenge)],
-            [hidden.anwendung, applicationText(stored.anwendung)],
-            [hidden.betriebsmodus, modeText(stored.betriebsmodus)],
-            [hidden.fluoreszenz, fluorophoreName(stored.fluoreszenz)],
+            [hidden.wellenlaenge, lookup('wavelength', 'text', stored.wellenlaenge)],
+            [hidden.anwendung, lookup('application', 'text', stored.anwendung)],
+            [hidden.betriebsmodus, lookup('mode', 'text', stored.betriebsmodus)],
+            [hidden.fluoreszenz, lookup('fluorophore', 'text', stored.fluoreszenz)],
           ];
           for (const [sent, catalog] of texts) expect([NOT_SELECTED, catalog]).toContain(sent);
-          expect(hidden.lasername).toBe(seriesShortName(hidden.laser) ?? '');
+          expect(hidden.lasername).toBe(lookup('series', 'name', hidden.laser) ?? '');
 
           const fields: RequestFields = { ...user, ...hidden, secure };
           const read = readQuery(formQuery(fields));
