@@ -1,0 +1,133 @@
+/**
+ * `npm run bench`: measures the app in headless Chromium on a calibrated reference device and prints
+ * one table of figures against their budgets. A benchmark, not a test: it exits 0 even when a budget
+ * is missed, and says which. `--compare` measures several built folders side by side instead.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
+import { findChromium } from '../find-chromium.mjs';
+import { type Options, readOptions } from './args';
+import { type Calibration, calibrate } from './calibrate';
+import { CHROMIUM_FLAGS, REFERENCE_INDEX } from './config';
+import { firstVisit } from './first-visit';
+import { lighthouseRuns } from './lighthouse';
+import { missedBudgets, printTable, verdict } from './report';
+import { coldRow, installedRow, lighthouseLosses, lighthouseRows, sizeRows, timingRows } from './rows';
+import { buildApp, type Served, serve } from './serve';
+import { measureTimings } from './timings';
+
+/** What every run sets up: a folder for its files, the servers, a browser and its calibration. */
+interface Bench {
+  workDir: string;
+  chromePath: string;
+  browser: Browser;
+  calibration: Calibration;
+  served: Served[];
+  loadAtStart: number;
+}
+
+function calibrationLine({ hostIndex, rate, index }: Calibration): string {
+  return `Reference device: host BenchmarkIndex ${Math.round(hostIndex)}, CPU slowed down ${rate.toFixed(2)}× to an index of ${Math.round(index)} (target ${REFERENCE_INDEX}).`;
+}
+
+function machineLine(bench: Bench): string {
+  // Times move with what else the machine runs; the load says how busy it was.
+  return `Machine: ${availableParallelism()} CPUs, load average ${bench.loadAtStart.toFixed(1)} at the start and ${loadavg()[0]!.toFixed(1)} at the end.`;
+}
+
+/** Serves `dirs`, starts Chromium and calibrates it, runs `work`, and always cleans up. */
+async function withBench(
+  dirs: (workDir: string) => Promise<string[]>,
+  work: (bench: Bench) => Promise<void>,
+) {
+  const workDir = mkdtempSync(join(tmpdir(), 'klt-bench-'));
+  const served: Served[] = [];
+  let browser: Browser | undefined;
+  try {
+    for (const dir of await dirs(workDir)) served.push(await serve(dir, workDir));
+    const chromePath = await findChromium();
+    console.log(`Measuring ${served.map((s) => s.base).join(', ')} in ${chromePath} …`);
+    browser = await chromium.launch({ executablePath: chromePath, args: [...CHROMIUM_FLAGS] });
+    const loadAtStart = loadavg()[0]!;
+    const calibration = await calibrate(browser);
+    console.log(calibrationLine(calibration));
+    await work({ workDir, chromePath, browser, calibration, served, loadAtStart });
+  } finally {
+    await browser?.close();
+    for (const server of served) server.stop();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+async function buildOrGiven(options: Options, workDir: string): Promise<string[]> {
+  if (options.buildDir !== undefined) return [options.buildDir];
+  const outDir = join(workDir, 'build');
+  console.log(`Building into ${outDir} …`);
+  await buildApp(outDir);
+  return [outDir];
+}
+
+async function fullRun(options: Options, bench: Bench): Promise<void> {
+  const { browser, calibration, chromePath } = bench;
+  const target = bench.served[0]!;
+  const [timings] = await measureTimings(browser, [target], {
+    rate: calibration.rate,
+    runs: options.runs,
+    labels: [],
+  });
+  console.log('First visit …');
+  const visit = await firstVisit(browser, target.base, target.dir, calibration.rate);
+  const lighthouse = await lighthouseRuns(chromePath, `${target.base}/`, calibration.rate);
+  const rows = [
+    coldRow([timings!]),
+    installedRow(visit),
+    ...timingRows([timings!], options.runs),
+    ...sizeRows(visit),
+    ...lighthouseRows(lighthouse),
+  ];
+  console.log('');
+  printTable(rows, ['value']);
+  console.log('');
+  console.log(machineLine(bench));
+  console.log(calibrationLine(calibration));
+  for (const line of lighthouseLosses(lighthouse)) console.log(line);
+  if (options.files) {
+    console.log('\nFirst visit, file by file (bytes, gzip):');
+    for (const file of visit.files) console.log(`  ${String(file.gzip).padStart(7)}  ${file.path}`);
+  }
+  console.log(verdict(missedBudgets(rows, ['value'])));
+}
+
+async function compareRun(options: Options, bench: Bench): Promise<void> {
+  const labels = options.compare.map((_, i) => String.fromCharCode('A'.charCodeAt(0) + i));
+  const plan = { rate: bench.calibration.rate, runs: options.runs, labels };
+  const all = await measureTimings(bench.browser, bench.served, plan);
+  const rows = [coldRow(all), ...timingRows(all, options.runs)];
+  console.log('');
+  for (const [i, label] of labels.entries()) console.log(`${label} = ${bench.served[i]!.dir}`);
+  console.log('');
+  printTable(rows, labels);
+  console.log('');
+  console.log(machineLine(bench));
+  console.log(calibrationLine(bench.calibration));
+  console.log(verdict(missedBudgets(rows, labels)));
+}
+
+const began = performance.now();
+const options = readOptions(process.argv.slice(2));
+if (options.compare.length > 0) {
+  console.log(`Comparing ${options.compare.map((dir) => basename(dir)).join(', ')} …`);
+  await withBench(
+    async () => options.compare,
+    (bench) => compareRun(options, bench),
+  );
+} else {
+  await withBench(
+    (workDir) => buildOrGiven(options, workDir),
+    (bench) => fullRun(options, bench),
+  );
+}
+const seconds = Math.round((performance.now() - began) / 1000);
+console.log(`Took ${Math.floor(seconds / 60)} min ${seconds % 60} s.`);

@@ -1,0 +1,136 @@
+/** The table's rows: each figure from its measurements, against its budget. */
+import { SCREEN_IDS, type ScreenId } from '../../src/shell/screens';
+import { BUDGET, switchBudget } from './budgets';
+import { CALCULATORS, type CalculatorInput } from './calculators';
+import {
+  BERECHNE_PER_SAMPLE,
+  BERECHNE_SAMPLES,
+  COLD_STARTS,
+  LIGHTHOUSE_CATEGORIES,
+  LIGHTHOUSE_RUNS,
+  ROUNDS,
+} from './config';
+import { type FileKind, type FirstVisit, workerBytes } from './first-visit';
+import type { LighthouseRun } from './lighthouse';
+import { type Cell, fmtKB, fmtMs, fmtMsAgainst, type Row, withinKB } from './report';
+import { median, quantile, quietestRound } from './stats';
+import type { Timings } from './timings';
+
+const NOT_BUILT: Cell = { text: 'not built yet' };
+
+/** The cold start's median, a cell per build. */
+export function coldRow(all: readonly Timings[]): Row {
+  return {
+    figure: `cold start until index is shown (median of ${COLD_STARTS})`,
+    what: 'cold start',
+    budget: '',
+    cells: all.map((timings) => ({ text: fmtMs(median(timings.cold)) })),
+  };
+}
+
+function switchCell(rounds: readonly number[][] | undefined, budgetMs: number): Cell {
+  if (!rounds) return NOT_BUILT;
+  const times = quietestRound(rounds);
+  const middle = median(times);
+  return {
+    text: `${fmtMsAgainst(middle, budgetMs)} / ${fmtMs(quantile(times, 0.95))}`,
+    ok: middle <= budgetMs,
+  };
+}
+
+function switchRow(id: ScreenId, all: readonly Timings[], runs: number): Row {
+  const budget = switchBudget(id);
+  return {
+    figure: `switch to ${id} (median / p95 of ${runs}, quietest of ${ROUNDS} rounds)`,
+    what: `switch to ${id}`,
+    budget: `median ≤ ${budget.ms} ms${budget.debt ? ' (debt)' : ''}`,
+    cells: all.map((timings) => switchCell(timings.switches[id], budget.ms)),
+  };
+}
+
+function berechneCell(timings: Timings, calculator: CalculatorInput): Cell {
+  const run = timings.berechne[calculator.id];
+  if (!run) return NOT_BUILT;
+  const value = median(quietestRound(run.rounds));
+  return {
+    text: run.calculates ? fmtMs(value) : `${fmtMs(value)} (no result shown!)`,
+    ok: value <= BUDGET.berechneMs && run.calculates,
+  };
+}
+
+/** Every screen's switch and every calculator's `Berechne`, a cell per build. */
+export function timingRows(all: readonly Timings[], runs: number): Row[] {
+  return [
+    ...SCREEN_IDS.map((id) => switchRow(id, all, runs)),
+    ...CALCULATORS.map((calculator) => ({
+      figure: `Berechne on ${calculator.id} (median of ${BERECHNE_SAMPLES}×${BERECHNE_PER_SAMPLE}, quietest of ${ROUNDS} rounds)`,
+      what: `Berechne on ${calculator.id}`,
+      budget: `≤ ${BUDGET.berechneMs} ms`,
+      cells: all.map((timings) => berechneCell(timings, calculator)),
+    })),
+  ];
+}
+
+/** The installed app's start, right after the cold start. */
+export function installedRow(visit: FirstVisit): Row {
+  const start = visit.installedStart;
+  return {
+    figure: 'start of the installed app (from its cache)',
+    what: 'installed start',
+    budget: '',
+    cells: [{ text: start === undefined ? 'not served by the worker' : fmtMs(start) }],
+  };
+}
+
+function bytesOfKind(visit: FirstVisit, kind: FileKind): number {
+  return visit.files.filter((file) => file.kind === kind).reduce((sum, file) => sum + file.gzip, 0);
+}
+
+function plainRow(figure: string, bytes: number): Row {
+  return { figure, what: figure, budget: '', cells: [{ text: fmtKB(bytes) }] };
+}
+
+/** The first visit's gzip sizes by kind and in all. */
+export function sizeRows(visit: FirstVisit): Row[] {
+  const js = bytesOfKind(visit, 'js');
+  const total = visit.files.reduce((sum, file) => sum + file.gzip, 0);
+  return [
+    {
+      figure: `JS, gzip (of it service worker ${fmtKB(workerBytes(visit.files))})`,
+      what: 'total JS',
+      budget: `≤ ${BUDGET.jsKB} KB`,
+      cells: [{ text: fmtKB(js), ok: withinKB(js, BUDGET.jsKB) }],
+    },
+    plainRow('CSS, gzip', bytesOfKind(visit, 'css')),
+    plainRow('pictures, gzip', bytesOfKind(visit, 'pictures')),
+    plainRow('HTML and manifest, gzip', bytesOfKind(visit, 'other')),
+    {
+      figure: `first visit, all ${visit.files.length} files, gzip`,
+      what: 'first visit transferred',
+      budget: `≤ ${BUDGET.firstVisitKB} KB`,
+      cells: [{ text: fmtKB(total), ok: withinKB(total, BUDGET.firstVisitKB) }],
+    },
+  ];
+}
+
+/** Each Lighthouse category's median score. */
+export function lighthouseRows(runs: readonly LighthouseRun[]): Row[] {
+  return LIGHTHOUSE_CATEGORIES.map((category) => {
+    const score = median(runs.map((run) => run.scores[category]));
+    return {
+      figure: `Lighthouse ${category} (median of ${LIGHTHOUSE_RUNS})`,
+      what: `Lighthouse ${category}`,
+      budget: `≥ ${BUDGET.lighthouse}`,
+      cells: [{ text: String(Math.round(score)), ok: score >= BUDGET.lighthouse }],
+    };
+  });
+}
+
+/** For each category under its budget, the audits that cost it points in any run. */
+export function lighthouseLosses(runs: readonly LighthouseRun[]): string[] {
+  return LIGHTHOUSE_CATEGORIES.flatMap((category) => {
+    if (median(runs.map((run) => run.scores[category])) >= BUDGET.lighthouse) return [];
+    const losses = new Set(runs.flatMap((run) => run.failing[category]));
+    return [`Lighthouse ${category} loses on: ${[...losses].join(', ')}`];
+  });
+}
