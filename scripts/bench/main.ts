@@ -18,9 +18,8 @@ import { coldRow, installedRow, lighthouseLosses, lighthouseRows, sizeRows, timi
 import { buildApp, type Served, serve } from './serve';
 import { measureTimings } from './timings';
 
-/** What every run sets up: a folder for its files, the servers, a browser and its calibration. */
+/** What every run sets up: the servers, a browser and its calibration. */
 interface Bench {
-  workDir: string;
   chromePath: string;
   browser: Browser;
   calibration: Calibration;
@@ -53,7 +52,7 @@ async function withBench(
     const loadAtStart = loadavg()[0]!;
     const calibration = await calibrate(browser);
     console.log(calibrationLine(calibration));
-    await work({ workDir, chromePath, browser, calibration, served, loadAtStart });
+    await work({ chromePath, browser, calibration, served, loadAtStart });
   } finally {
     await browser?.close();
     for (const server of served) server.stop();
@@ -79,6 +78,8 @@ async function fullRun(options: Options, bench: Bench): Promise<void> {
   });
   console.log('First visit …');
   const visit = await firstVisit(browser, target.base, target.dir, calibration.rate);
+  // Lighthouse starts a Chromium of its own; this one would only add load.
+  await browser.close();
   const lighthouse = await lighthouseRuns(chromePath, `${target.base}/`, calibration.rate);
   const rows = [
     coldRow([timings!]),
@@ -116,7 +117,14 @@ async function compareRun(options: Options, bench: Bench): Promise<void> {
 }
 
 const began = performance.now();
-const options = readOptions(process.argv.slice(2));
+const options = (() => {
+  try {
+    return readOptions(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+})();
 if (options.compare.length > 0) {
   console.log(`Comparing ${options.compare.map((dir) => basename(dir)).join(', ')} …`);
   await withBench(
