@@ -9,18 +9,10 @@
 import { template } from '../shell/dom';
 import { afterRun, type Diagram, type SvgNode } from './beam-diagram';
 import './beam-diagram.css';
-import type { CalcResult, CalcView } from './types';
+import type { IllustrationFactory } from './frame-dom';
+import type { CalcView } from './types';
 
 const SVG = 'http://www.w3.org/2000/svg';
-
-/** What the frame places right of the form and keeps informed. */
-export interface BeamIllustration {
-  element: HTMLElement;
-  /** After every run, with the screen as the result left it. */
-  update(view: CalcView, result: CalcResult): void;
-  /** On set-up and clear: back to the sketch. */
-  reset(): void;
-}
 
 /** An element made from a node, with its text and children, kept so that the next drawing only writes what changed. */
 interface Mounted {
@@ -169,7 +161,7 @@ function diagramView(idPrefix: string): DiagramView {
         svg.setAttribute('width', String(diagram.width));
         svg.setAttribute('height', String(diagram.height));
       }
-      if (diagram.tone !== last?.tone) svg.setAttribute('class', `beam-diagram bd-${diagram.tone}`);
+      if (diagram.tone !== last?.tone) svg.setAttribute('class', `bd-diagram bd-${diagram.tone}`);
       if (diagram.title !== last?.title) titleText.data = diagram.title;
       if (diagram.description !== last?.description) descText.data = diagram.description;
       shapes = patchChildren(svg, shapes, diagram.nodes, spares, desc);
@@ -179,17 +171,17 @@ function diagramView(idPrefix: string): DiagramView {
 }
 
 /** The sketch and live diagram of one screen, in a slot of fixed size: a fresh one for each opening. */
-export function beamIllustration(
+export function beamIllustration<F extends string>(
   id: string,
   sketch: { src: string; alt: string },
-  draw: (view: CalcView) => Diagram | null,
-): () => BeamIllustration {
+  draw: (view: CalcView<F>) => Diagram | null,
+): IllustrationFactory<F> {
   const slot = template(() => {
     const element = document.createElement('figure');
-    element.className = 'beam-slot';
+    element.className = 'bd-slot';
     element.id = id;
     const image = document.createElement('img');
-    image.className = 'beam-sketch';
+    image.className = 'bd-sketch';
     image.src = sketch.src;
     image.alt = sketch.alt;
     image.width = 440;

@@ -12,25 +12,30 @@ import {
   stretchText,
   unitEnvelope,
 } from './beam-diagram';
-import { berechne as focalBerechne } from './focal';
+import { screenView } from './calc-view.testkit';
+import { focal, berechne as focalBerechne } from './focal';
 import { detailScale, focalBeam, focalDiagram, overviewRadius } from './focal-diagram';
-import { berechne as propagationBerechne, propagationValues } from './propagation';
+import { propagation, berechne as propagationBerechne, propagationValues } from './propagation';
 import { layoutOf, mainScale, propagationBeam, propagationDiagram } from './propagation-diagram';
 import type { Berechne, CalcResult, CalcView } from './types';
 
-/** The screen after a run, as the frame hands it to the illustration. */
-function after(berechne: Berechne, texts: Record<string, string>, units: Record<number, number>) {
-  const view: CalcView = { texts, units };
-  const result = berechne(view, 'strahldurchmesser');
-  return { view: { texts: { ...texts, ...result.texts }, units: { ...units, ...result.units } }, result };
+/** The screen after a change of the beam diameter, as the frame hands it to the illustration. */
+function after<F extends string>(berechne: Berechne<F>, trigger: F, view: CalcView<F>) {
+  const result = berechne(view, trigger);
+  return {
+    view: { texts: { ...view.texts, ...result.texts }, units: { ...view.units, ...result.units } },
+    result,
+  };
 }
 
 function focusOn(wellenlaenge: string, m: string, brennweite: string, strahldurchmesser: string) {
-  return after(focalBerechne, { wellenlaenge, m, brennweite, strahldurchmesser }, { 1: 4, 2: 4, 3: 3 });
+  const view = screenView(focal, { wellenlaenge, m, brennweite, strahldurchmesser });
+  return after(focalBerechne, 'strahldurchmesser', view);
 }
 
 function propagateWith(wellenlaenge: string, m: string, strahldurchmesser: string, distanz: string) {
-  return after(propagationBerechne, { wellenlaenge, m, strahldurchmesser, distanz }, { 1: 3 });
+  const view = screenView(propagation, { wellenlaenge, m, strahldurchmesser, distanz });
+  return after(propagationBerechne, 'strahldurchmesser', view);
 }
 
 function walk(nodes: SvgNode[], visit: (node: SvgNode) => void): void {

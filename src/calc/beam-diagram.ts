@@ -5,6 +5,7 @@
  * turns into elements, so all geometry is testable without a browser. Parts that come out the same for
  * every beam are made once and handed out as the same nodes, which the screen then passes by.
  */
+import type { PrefixedField } from './config';
 import type { CalcResult, CalcView } from './types';
 import { markFor, UNITS_7 } from './units';
 
@@ -36,7 +37,10 @@ export interface Diagram {
 export type IllustrationStep = { kind: 'keep' } | { kind: 'sketch' } | { kind: 'draw'; diagram: Diagram };
 
 /** Draws only after a successful run (empty, non-error message); a result that cannot be drawn shows the sketch. */
-export function afterRun(result: CalcResult, draw: () => Diagram | null): IllustrationStep {
+export function afterRun<F extends string>(
+  result: CalcResult<F>,
+  draw: () => Diagram | null,
+): IllustrationStep {
   if (result.message.error || result.message.text !== '') return { kind: 'keep' };
   const diagram = draw();
   return diagram ? { kind: 'draw', diagram } : { kind: 'sketch' };
@@ -67,18 +71,19 @@ export function pxText(n: number): string {
 }
 
 /** An input with a fixed unit text as the screen shows it: "100 mm". */
-export function inputLabel(view: CalcView, name: string, unit: string): string {
+export function inputLabel<F extends string>(view: CalcView<F>, name: F, unit: string): string {
   return `${(view.texts[name] ?? '').trim()} ${unit}`;
 }
 
 /** A prefixed output in metres as the screen shows it: its text, the visible mark, "m" ("33.87 µm"). */
-export function outputLabel(view: CalcView, name: string, position: number, defaultIndex: number): string {
-  return prefixedLabel(view.texts[name] ?? '', defaultIndex, view.units[position] ?? defaultIndex);
+export function outputLabel<F extends string>(view: CalcView<F>, field: PrefixedField<F>): string {
+  const { name, position, defaultUnit } = field;
+  return prefixedLabel(view.texts[name] ?? '', defaultUnit, view.units[position] ?? defaultUnit);
 }
 
 /** A length written as a prefixed field would show it. */
 export function prefixedLabel(text: string, defaultIndex: number, index: number): string {
-  return `${text.trim()} ${markFor(UNITS_7, 0, defaultIndex, index, '')}m`;
+  return `${text.trim()} ${markFor(UNITS_7, defaultIndex, index, '')}m`;
 }
 
 /** "×17", "×2.5", "×0.40": how much the transverse scale is stretched against the axial one. */

@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { berechne, KOH_UNITS, type KohField } from './coherence';
+import { screenView } from './calc-view.testkit';
+import { berechne, coherence, type KohField } from './coherence';
+import { prefixedField } from './config';
 import { magnitude, numberText } from './field-text.arbitrary';
 import { readBackMultiplier, readNumber } from './number';
-import type { CalcResult, CalcView } from './types';
+import type { CalcResult } from './types';
 
 const RUNS = { numRuns: 300 };
 const C = 299792458;
@@ -13,29 +15,18 @@ const coherenceLength = (dnu: number) => (C * 1e3) / (dnu * 1e9); // c / Δν, m
 const dlambdaOf = (lambda: number, dnu: number) => (lambda * lambda * dnu) / C; // λ²·Δν / c
 const dnuOf = (lambda: number, dlambda: number) => (C * dlambda) / (lambda * lambda); // c·Δλ / λ²
 
-function view(texts: Partial<Record<KohField, string>>, units: Record<number, number> = {}): CalcView {
-  return {
-    texts: {
-      wellenlaenge: '',
-      wellenzahl: '',
-      linienbreiteghz: '',
-      linienbreitenm: '',
-      kohaerenz: '',
-      ...texts,
-    },
-    units: { 1: 6, 2: 1, 3: 6, 4: 4, 5: 3, ...units },
-  };
-}
+const view = (texts: Partial<Record<KohField, string>>, units?: Record<number, number>) =>
+  screenView(coherence, texts, units);
 
 /** A written field read back in the field's default unit. */
-function readBack(result: CalcResult, field: KohField): number {
-  const { position, defaultUnit } = KOH_UNITS[field];
+function readBack(result: CalcResult<KohField>, field: KohField): number {
+  const { position, defaultUnit } = prefixedField(coherence, field);
   return readNumber(result.texts[field]!) * readBackMultiplier(defaultUnit, result.units[position]!);
 }
 
 /** Half a last digit of a written field, in its default unit. */
-function halfDigit(result: CalcResult, field: KohField, decimals: number): number {
-  const { position, defaultUnit } = KOH_UNITS[field];
+function halfDigit(result: CalcResult<KohField>, field: KohField, decimals: number): number {
+  const { position, defaultUnit } = prefixedField(coherence, field);
   return 0.5 * 10 ** -decimals * readBackMultiplier(defaultUnit, result.units[position]!);
 }
 
@@ -90,7 +81,7 @@ describe('conv_koh read back', () => {
   ];
 
   it.each(BRANCHES)('branch $branch writes what the formulas give, under the marks it sets', (b) => {
-    const { position, defaultUnit } = KOH_UNITS[b.given];
+    const { position, defaultUnit } = prefixedField(coherence, b.given);
     fc.assert(
       fc.property(lambda, numberText(1e-3, 999), fc.constantFrom(...b.indices), (l, given, index) => {
         const result = berechne(

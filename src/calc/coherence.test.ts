@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { screenView } from './calc-view.testkit';
 import { berechne, coherence, HINT, type KohField } from './coherence';
-import { applyResult, entryMark, handOff, initialize, prefixedFields, visibleMark } from './frame';
-import type { CalcView } from './types';
+import { prefixedField } from './config';
+import { applyResult, entryMark, handOff, initialize, visibleMark } from './frame';
 
-const DEFAULT_UNITS = { 1: 6, 2: 1, 3: 6, 4: 4, 5: 3 };
+type Texts = Partial<Record<KohField, string>>;
 
-function view(texts: Partial<Record<KohField, string>>, units: Record<number, number> = {}): CalcView {
-  return {
-    texts: {
-      wellenlaenge: '',
-      wellenzahl: '',
-      linienbreiteghz: '',
-      linienbreitenm: '',
-      kohaerenz: '',
-      ...texts,
-    },
-    units: { ...DEFAULT_UNITS, ...units },
-  };
-}
+const view = (texts: Texts, units?: Record<number, number>) => screenView(coherence, texts, units);
 
 const FAILED = {
   texts: {},
@@ -28,7 +17,13 @@ const FAILED = {
 };
 
 describe('conv_koh berechne', () => {
-  it.each([
+  it.each<{
+    what: string;
+    texts: Texts;
+    trigger: KohField;
+    writes: Texts;
+    units: Record<number, number>;
+  }>([
     {
       what: 'a wavelength alone fills the wavenumber and asks for more',
       texts: { wellenlaenge: '632.8' },
@@ -122,7 +117,7 @@ describe('conv_koh berechne', () => {
     linienbreitenm: '0.1',
     kohaerenz: '5',
   };
-  it.each([
+  it.each<{ trigger: KohField; texts: Texts; branch: string[] }>([
     { trigger: 'wellenlaenge', texts: ALL, branch: A },
     { trigger: 'wellenzahl', texts: ALL, branch: A },
     { trigger: 'linienbreiteghz', texts: ALL, branch: A },
@@ -175,7 +170,7 @@ describe('conv_koh berechne', () => {
     expect(fromM.units).toMatchObject({ 2: 2 });
   });
 
-  it.each([
+  it.each<{ what: string; texts: Texts; trigger: KohField }>([
     { what: 'a wavelength that is no number', texts: { wellenlaenge: '12 mm' }, trigger: 'wellenlaenge' },
     {
       what: 'a wavenumber that is no number beside a bandwidth in Hz',
@@ -208,14 +203,14 @@ describe('conv_koh berechne', () => {
 });
 
 describe('conv_koh screen config', () => {
-  function markText(name: string, index: number): string {
-    const field = prefixedFields(coherence).find((f) => f.name === name)!;
+  function markText(name: KohField, index: number): string {
+    const field = prefixedField(coherence, name);
     const shown = visibleMark(coherence, field, index);
     if ('outside' in shown) return shown.outside;
     return entryMark(field, coherence.unitTable.find((e) => e.name === shown.entry)!);
   }
 
-  it.each([
+  it.each<[KohField, number, string]>([
     ['linienbreiteghz', 0, 'T'],
     ['linienbreiteghz', 1, 'G'],
     ['linienbreiteghz', 2, 'M'],

@@ -1,21 +1,20 @@
 /** `conv_koh`: wavelength, wavenumber, bandwidth in Hz and in m, and coherence length, each from the others. */
-import type { CalculatorConfig } from './frame';
-import { formatZahl, readBackMultiplier, readNumber, replaceFirstComma, rescale } from './number';
-import { NOT_NUMERIC } from './result';
+import { type CalculatorConfig, prefixedField, prefixedFields } from './config';
+import { formatZahl, rescale } from './number';
+import { fieldValue, textOf } from './read-view';
+import { failedResult, hintResult, NOT_NUMERIC } from './result';
 import type { Berechne, CalcResult, CalcView } from './types';
 import { siPrefix, UNITS_8 } from './units';
 
 /** The five fields of the screen. */
 export type KohField = 'wellenlaenge' | 'wellenzahl' | 'linienbreiteghz' | 'linienbreitenm' | 'kohaerenz';
 
-/** Position number and default unit index on the 8-entry table; the formulas work in the default units. */
-export const KOH_UNITS: Readonly<Record<KohField, { position: number; defaultUnit: number }>> = {
-  wellenlaenge: { position: 1, defaultUnit: 6 }, // nm
-  linienbreiteghz: { position: 2, defaultUnit: 1 }, // GHz
-  linienbreitenm: { position: 3, defaultUnit: 6 }, // nm
-  kohaerenz: { position: 4, defaultUnit: 4 }, // mm
-  wellenzahl: { position: 5, defaultUnit: 3 }, // cm^-1
-};
+/** Default unit indices on the 8-entry table; the formulas work in the default units. */
+export const normalwellenlaenge = 6; // nm
+export const normallinienbreiteghz = 1; // GHz
+export const normallinienbreitenm = 6; // nm
+export const normalkohaerenz = 4; // mm
+export const normalwellenzahl = 3; // cm^-1
 
 /** The hint shown when no branch could run. */
 export const HINT = 'To calulate enter at least 2 parameters!';
@@ -24,7 +23,7 @@ export const HINT = 'To calulate enter at least 2 parameters!';
 const lichtgeschwindigkeit = 299792458;
 
 /** What a change of each field drops before the branches look at their givens. */
-const DROPPED: Readonly<Record<string, readonly KohField[]>> = {
+const DROPPED: Readonly<Partial<Record<KohField, readonly KohField[]>>> = {
   linienbreiteghz: ['linienbreitenm'],
   linienbreitenm: ['linienbreiteghz'],
   wellenlaenge: ['kohaerenz'],
@@ -78,58 +77,68 @@ const BRANCHES: readonly Branch[] = [
 /** The bandwidth in m never goes past p (index 7): its unit shift is capped at 1. */
 const MAX_SHIFT: Partial<Record<KohField, number>> = { linienbreitenm: 1 };
 
-/** A run without a result: its message, and at most the wavelength or wavenumber brought in step. */
-function noResult(text: string, error: boolean, texts: Record<string, string> = {}): CalcResult {
-  return { texts, units: {}, highlight: {}, message: { text, error }, showLink: false };
+/** A run without a result: the hint, and at most the wavelength or wavenumber brought in step. */
+function hintOnly(texts: Partial<Record<KohField, string>>): CalcResult<KohField> {
+  return { ...hintResult(HINT), texts };
+}
+
+/** Every field that is not empty, as a number in its default unit. */
+function givenValues(view: CalcView<KohField>): Map<KohField, number> {
+  const werte = new Map<KohField, number>();
+  for (const field of prefixedFields(coherence)) {
+    if (textOf(view, field.name) !== '') werte.set(field.name, fieldValue(view, field));
+  }
+  return werte;
+}
+
+/** The two that are kept in step: λ [nm] = 10^7 / σ [cm^-1], and back. */
+type InStep = 'wellenlaenge' | 'wellenzahl';
+
+/** What each of the two converts into, and with how many decimals that is written. */
+const CONVERSIONS: Readonly<Record<InStep, { to: InStep; decimals: number }>> = {
+  wellenlaenge: { to: 'wellenzahl', decimals: 1 },
+  wellenzahl: { to: 'wellenlaenge', decimals: 2 },
+};
+
+/** The changed one of the two converts into the other; otherwise one given alone fills the other. */
+function conversionFrom(werte: ReadonlyMap<KohField, number>, ausloeser: KohField): InStep | undefined {
+  if ((ausloeser === 'wellenlaenge' || ausloeser === 'wellenzahl') && werte.has(ausloeser)) return ausloeser;
+  const alone = (field: InStep) => werte.has(field) && !werte.has(CONVERSIONS[field].to);
+  return alone('wellenlaenge') ? 'wellenlaenge' : alone('wellenzahl') ? 'wellenzahl' : undefined;
+}
+
+/** The outputs of the first branch whose givens are present, or undefined when none is. */
+function branchOutputs(werte: ReadonlyMap<KohField, number>): readonly [Output, Output] | undefined {
+  const branch = BRANCHES.find(({ givens }) => givens.every((g) => werte.has(g)));
+  if (!branch) return undefined;
+  const [lambda, given] = branch.givens;
+  return branch.compute(werte.get(lambda)!, werte.get(given)!);
 }
 
 /**
  * Recomputes the screen after a change of `ausloeser`. A run that would write a value that is no
  * number writes nothing at all and reports it, so a success never leaves NaN in a field.
  */
-export const berechne: Berechne = (view: CalcView, ausloeser: string): CalcResult => {
+export const berechne: Berechne<KohField> = (view, ausloeser) => {
   // Working values in the default units; a field is present when its text is not empty.
-  const werte = new Map<KohField, number>();
-  for (const field of Object.keys(KOH_UNITS) as KohField[]) {
-    const { position, defaultUnit } = KOH_UNITS[field];
-    const text = replaceFirstComma(view.texts[field] ?? '');
-    if (text === '') continue;
-    const index = view.units[position] ?? defaultUnit;
-    werte.set(field, readNumber(text) * readBackMultiplier(defaultUnit, index));
-  }
-
-  // Wavelength and wavenumber in step: λ [nm] = 10^7 / σ [cm^-1], and back.
-  const texts: Record<string, string> = {};
-  let noNumber = false;
-  const convert = (from: KohField, to: KohField, decimals: number) => {
+  const werte = givenValues(view);
+  const texts: Partial<Record<KohField, string>> = {};
+  const from = conversionFrom(werte, ausloeser);
+  if (from !== undefined) {
+    const { to, decimals } = CONVERSIONS[from];
     const value = 1e7 / werte.get(from)!;
+    if (Number.isNaN(value)) return failedResult(NOT_NUMERIC);
     werte.set(to, value);
-    if (Number.isNaN(value)) noNumber = true;
-    else texts[to] = formatZahl(value, decimals);
-  };
-  let trigger = ausloeser;
-  if (trigger === 'wellenlaenge' && werte.has('wellenlaenge')) convert('wellenlaenge', 'wellenzahl', 1);
-  if (trigger === 'wellenzahl' && werte.has('wellenzahl')) {
-    convert('wellenzahl', 'wellenlaenge', 2);
-    trigger = 'wellenlaenge';
+    texts[to] = formatZahl(value, decimals);
   }
-  if (trigger !== 'wellenlaenge' && werte.has('wellenlaenge') && !werte.has('wellenzahl')) {
-    convert('wellenlaenge', 'wellenzahl', 1);
-  }
-  if (trigger !== 'wellenzahl' && werte.has('wellenzahl') && !werte.has('wellenlaenge')) {
-    convert('wellenzahl', 'wellenlaenge', 2);
-  }
-  if (noNumber) return noResult(NOT_NUMERIC, true);
-
+  // A changed wavenumber counts as a changed wavelength from here on.
+  const trigger = from === 'wellenzahl' && ausloeser === 'wellenzahl' ? 'wellenlaenge' : ausloeser;
   for (const field of DROPPED[trigger] ?? []) werte.delete(field);
 
-  const branch = BRANCHES.find(({ givens }) => givens.every((g) => werte.has(g)));
-  if (!branch) return noResult(HINT, false, texts);
-  const [lambda, given] = branch.givens;
-  const outputs = branch.compute(werte.get(lambda)!, werte.get(given)!);
-  if (outputs.some((o) => Number.isNaN(o.value))) return noResult(NOT_NUMERIC, true);
-
-  const result: CalcResult = {
+  const outputs = branchOutputs(werte);
+  if (!outputs) return hintOnly(texts);
+  if (outputs.some((o) => Number.isNaN(o.value))) return failedResult(NOT_NUMERIC);
+  const result: CalcResult<KohField> = {
     texts,
     units: {},
     highlight: {},
@@ -137,7 +146,7 @@ export const berechne: Berechne = (view: CalcView, ausloeser: string): CalcResul
     showLink: true,
   };
   for (const { field, value, decimals } of outputs) {
-    const { position, defaultUnit } = KOH_UNITS[field];
+    const { position, defaultUnit } = prefixedField(coherence, field);
     const shown = rescale(value, defaultUnit, decimals, MAX_SHIFT[field]);
     result.texts[field] = shown.text;
     result.units[position] = shown.index;
@@ -152,16 +161,15 @@ export const berechne: Berechne = (view: CalcView, ausloeser: string): CalcResul
  */
 const HZ_MARKS: Readonly<Record<string, string>> = Object.fromEntries(
   UNITS_8.map((entry, index) => {
-    const { defaultUnit } = KOH_UNITS.linienbreiteghz;
-    return [entry.name, siPrefix(UNITS_8[defaultUnit]!.power + (defaultUnit - index) * 3)];
+    const power = UNITS_8[normallinienbreiteghz]!.power + (normallinienbreiteghz - index) * 3;
+    return [entry.name, siPrefix(power)];
   }),
 );
 
 /** The coherence-length calculator's screen. */
-export const coherence: CalculatorConfig = {
+export const coherence: CalculatorConfig<KohField> = {
   id: 'conv_koh',
   subtitle: 'Calculate coherence length',
-  hint: HINT,
   description: [
     'This tool calculates the coherence length of a laser according to its wavelength/wavenumber and optical ' +
       'bandwidth in nm (nanometers) or GHz (gigahertz).',
@@ -175,14 +183,16 @@ export const coherence: CalculatorConfig = {
       name: 'wellenlaenge',
       label: 'Wavelength:',
       kind: 'numeric',
-      ...KOH_UNITS.wellenlaenge,
+      position: 1,
+      defaultUnit: normalwellenlaenge,
       base: 'm',
       restoreFrom: 'wellenlaengez',
     },
     {
       name: 'wellenzahl',
       label: 'Wavenumber:',
-      ...KOH_UNITS.wellenzahl,
+      position: 5,
+      defaultUnit: normalwellenzahl,
       base: 'm^-1',
       normalMark: 'c',
       restoreFrom: 'wellenzahl',
@@ -190,7 +200,8 @@ export const coherence: CalculatorConfig = {
     {
       name: 'linienbreiteghz',
       label: 'Opt. bandwidth:',
-      ...KOH_UNITS.linienbreiteghz,
+      position: 2,
+      defaultUnit: normallinienbreiteghz,
       base: 'Hz',
       markTexts: HZ_MARKS,
       restoreFrom: 'linienbreiteghz',
@@ -200,7 +211,8 @@ export const coherence: CalculatorConfig = {
     {
       name: 'linienbreitenm',
       label: 'Opt. bandwidth:',
-      ...KOH_UNITS.linienbreitenm,
+      position: 3,
+      defaultUnit: normallinienbreitenm,
       base: 'm',
       restoreFrom: 'linienbreitenm',
       tap: ['linienbreitenm', 'kohaerenz'],
@@ -209,7 +221,8 @@ export const coherence: CalculatorConfig = {
     {
       name: 'kohaerenz',
       label: 'Coherence length:',
-      ...KOH_UNITS.kohaerenz,
+      position: 4,
+      defaultUnit: normalkohaerenz,
       base: 'm',
       restoreFrom: 'kohaerenz',
       tap: ['linienbreiteghz', 'linienbreitenm', 'kohaerenz'],

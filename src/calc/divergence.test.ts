@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { berechne, MESSAGES } from './divergence';
+import { berechne, type DivField, MESSAGES } from './divergence';
 
-type Texts = { wellenlaenge?: string; strahl?: string; m?: string; divergenz?: string };
+type Texts = Partial<Record<DivField, string>>;
 
-function run(texts: Texts, trigger: string, strahlIndex = 3) {
+function run(texts: Texts, trigger: DivField, strahlIndex = 3) {
   return berechne({ texts: { m: '1.0', ...texts }, units: { 1: 5, 2: strahlIndex, 4: 3 } }, trigger);
 }
 

@@ -3,11 +3,15 @@
  * diameter that gives a wanted divergence. λ in nm, d in mm, θ in mrad: θ = 4·M²·λ / (π·d).
  */
 
-import type { CalculatorConfig } from './frame';
-import { formatZahl, isSet, readBackMultiplier, readNumber, replaceFirstComma, rescale } from './number';
-import { hintResult, isRefusedBeamDiameter, NOT_NUMERIC, ZERO_BEAM } from './result';
-import type { Berechne } from './types';
+import { type CalculatorConfig, positionOf, prefixedField } from './config';
+import { formatZahl, isSet, readNumber, rescale } from './number';
+import { fieldValue, textOf } from './read-view';
+import { failedResult, hintResult, isRefusedBeamDiameter, NOT_NUMERIC, ZERO_BEAM } from './result';
+import type { Berechne, CalcResult, CalcView } from './types';
 import { UNITS_7 } from './units';
+
+/** The four fields of the screen, in screen order. */
+export type DivField = 'wellenlaenge' | 'strahl' | 'm' | 'divergenz';
 
 /** Default unit indices on the 7-entry table: nm, mm, mRad. */
 export const normalwellenlaenge = 5;
@@ -32,81 +36,89 @@ export function diameterOf(lambda: number, m2: number, theta: number): number {
   return (m2 * (lambda / 250)) / (Math.PI * theta);
 }
 
-/** Recomputes the divergence or the beam diameter, whichever the set fields and the trigger call for. */
-export const berechne: Berechne = (view, ausloeser) => {
-  const result = hintResult(MESSAGES.hint);
-  const fail = (text: string): void => {
-    result.message = { text, error: true };
+/** What a run can compute: the divergence from the beam diameter, or the beam diameter from the divergence. */
+type Target = 'divergenz' | 'strahl';
+
+/** One way of computing a target, in the default units. */
+interface Computation {
+  /** The fields it needs set. */
+  givens: readonly DivField[];
+  /** The field whose highlight it takes away. */
+  other: Target;
+  value(v: Readonly<Record<DivField, number>>): number;
+  /** The text to show, and the unit index where the target moves to a fitting prefix. */
+  shown(value: number): { text: string; index?: number };
+}
+
+/** In the order a run tries them when not all four fields are set. */
+const COMPUTATIONS: Readonly<Record<Target, Computation>> = {
+  divergenz: {
+    givens: ['wellenlaenge', 'm', 'strahl'],
+    other: 'strahl',
+    value: (v) => divergenceOf(v.wellenlaenge, v.m, v.strahl),
+    shown: (theta) => ({ text: formatZahl(theta, 2) }),
+  },
+  strahl: {
+    givens: ['wellenlaenge', 'm', 'divergenz'],
+    other: 'divergenz',
+    value: (v) => diameterOf(v.wellenlaenge, v.m, v.divergenz),
+    shown: (diameter) => rescale(diameter, normalstrahl, 2),
+  },
+};
+
+const TARGETS: readonly Target[] = ['divergenz', 'strahl'];
+
+/** With all four set the trigger picks the target (a changed divergence gives the diameter); else the givens do. */
+function targetOf(set: (field: DivField) => boolean, ausloeser: DivField): Target | undefined {
+  if (set('wellenlaenge') && set('strahl') && set('m') && set('divergenz')) {
+    return ausloeser === 'divergenz' ? 'strahl' : 'divergenz';
+  }
+  return TARGETS.find((target) => COMPUTATIONS[target].givens.every(set));
+}
+
+/** Every field as a number in its default unit; M² has no unit. */
+function valuesOf(view: CalcView<DivField>): Record<DivField, number> {
+  return {
+    wellenlaenge: fieldValue(view, prefixedField(divergence, 'wellenlaenge')),
+    strahl: fieldValue(view, prefixedField(divergence, 'strahl')),
+    m: readNumber(textOf(view, 'm')),
+    divergenz: fieldValue(view, prefixedField(divergence, 'divergenz')),
   };
-  const multWellenlaenge = readBackMultiplier(normalwellenlaenge, view.units[1] ?? normalwellenlaenge);
-  const multStrahl = readBackMultiplier(normalstrahl, view.units[2] ?? normalstrahl);
-  const multDivergenz = readBackMultiplier(normaldivergenz, view.units[4] ?? normaldivergenz);
-  const wellenlaenge = replaceFirstComma(view.texts.wellenlaenge ?? '');
-  const strahl = replaceFirstComma(view.texts.strahl ?? '');
-  const m = replaceFirstComma(view.texts.m ?? '');
-  const divergenz = replaceFirstComma(view.texts.divergenz ?? '');
-  let hasWellenlaenge = isSet(wellenlaenge);
-  let hasStrahl = isSet(strahl);
-  let hasM = isSet(m);
-  let hasDivergenz = isSet(divergenz);
+}
 
+/** The computed target, highlighted, with the link shown. */
+function computed(target: Target, shown: { text: string; index?: number }): CalcResult<DivField> {
+  const units: Record<number, number> = {};
+  if (shown.index !== undefined) units[positionOf(divergence, target)] = shown.index;
+  const texts: Partial<Record<DivField, string>> = {};
+  texts[target] = shown.text;
+  const highlight: Partial<Record<DivField, boolean>> = {};
+  highlight[target] = true;
+  highlight[COMPUTATIONS[target].other] = false;
+  return { texts, units, highlight, message: { text: '', error: false }, showLink: true };
+}
+
+/** Recomputes the divergence or the beam diameter, whichever the set fields and the trigger call for. */
+export const berechne: Berechne<DivField> = (view, ausloeser) => {
   // Only these two exact texts are refused; "0.0" or "00" pass and give an infinite divergence.
-  if (isRefusedBeamDiameter(strahl)) {
-    fail(MESSAGES.zero);
-    result.texts.strahl = '';
+  if (isRefusedBeamDiameter(textOf(view, 'strahl')))
+    return { ...failedResult(MESSAGES.zero), texts: { strahl: '' } };
+  const set = (field: DivField) => isSet(textOf(view, field));
+  const target = targetOf(set, ausloeser);
+  if (target === undefined) {
+    const noWavelength = set('m') && set('strahl') && set('divergenz');
+    return noWavelength ? failedResult(MESSAGES.noWavelength) : hintResult(MESSAGES.hint);
   }
-
-  if (hasWellenlaenge && hasStrahl && hasM && hasDivergenz) {
-    if (ausloeser === 'divergenz') hasStrahl = false;
-    else hasDivergenz = false;
-  }
-
-  if (!result.message.error && hasWellenlaenge && hasStrahl && hasM) {
-    const theta = divergenceOf(
-      readNumber(wellenlaenge) * multWellenlaenge,
-      readNumber(m),
-      readNumber(strahl) * multStrahl,
-    );
-    if (Number.isNaN(theta)) {
-      fail(MESSAGES.notANumber);
-    } else {
-      result.message = { text: '', error: false };
-      result.texts.divergenz = formatZahl(theta, 2);
-      result.showLink = true;
-      result.highlight = { divergenz: true, strahl: false };
-      hasWellenlaenge = hasStrahl = hasDivergenz = false;
-    }
-  }
-
-  if (!result.message.error && hasWellenlaenge && hasM && hasDivergenz) {
-    const diameter = diameterOf(
-      readNumber(wellenlaenge) * multWellenlaenge,
-      readNumber(m),
-      readNumber(divergenz) * multDivergenz,
-    );
-    if (Number.isNaN(diameter)) {
-      fail(MESSAGES.notANumber);
-    } else {
-      const shown = rescale(diameter, normalstrahl, 2);
-      result.message = { text: '', error: false };
-      result.texts.strahl = shown.text;
-      result.units[2] = shown.index;
-      result.showLink = true;
-      result.highlight = { strahl: true, divergenz: false };
-      hasWellenlaenge = hasM = hasDivergenz = false;
-    }
-  }
-
-  if (!result.message.error && hasM && hasStrahl && hasDivergenz) fail(MESSAGES.noWavelength);
-
-  return result;
+  const computation = COMPUTATIONS[target];
+  const value = computation.value(valuesOf(view));
+  if (Number.isNaN(value)) return failedResult(MESSAGES.notANumber);
+  return computed(target, computation.shown(value));
 };
 
 /** The divergence calculator's screen. */
-export const divergence: CalculatorConfig = {
+export const divergence: CalculatorConfig<DivField> = {
   id: 'conv_div',
   subtitle: 'Calculate laser divergence',
-  hint: MESSAGES.hint,
   description: [
     'This tool calculates the divergence of a laser according to its wavelength, beam quality (M²), and beam ' +
       'diameter. You can also calculate the necessary beam diameter if you desire a certain beam divergence.',

@@ -5,6 +5,8 @@
  * the 1/e² and FWHM diameters and the Rayleigh length on either side. Both are to scale along the
  * axis; across it each is stretched by the factor its caption gives.
  */
+
+import { inputValues } from './all-inputs';
 import {
   allPositive,
   arrowDefs,
@@ -28,8 +30,8 @@ import {
   unitEnvelope,
   zoomBox,
 } from './beam-diagram';
-import { focalValues, INPUTS, normalfokusfwhm, normalfokusnot, normalschaerfentiefe } from './focal';
-import { readNumber } from './number';
+import { prefixedField } from './config';
+import { FOCAL_RUN, type FokField, focal } from './focal';
 import type { CalcView } from './types';
 
 /** Size of the drawing, the same as the illustration slot. */
@@ -55,15 +57,12 @@ export interface FocalBeam {
 }
 
 /** The beam the inputs describe, or null when it cannot be drawn to scale. */
-export function focalBeam(view: CalcView): FocalBeam | null {
-  const [lambda, m2, f, d] = INPUTS.map((name) => readNumber(view.texts[name] ?? '')) as [
-    number,
-    number,
-    number,
-    number,
-  ];
-  const v = focalValues(lambda, m2, f, d);
-  if (!allPositive(lambda, m2, f, d, v.fokusnot, v.fokusfwhm, v.schaerfentiefe)) return null;
+export function focalBeam(view: CalcView<FokField>): FocalBeam | null {
+  const inputs = inputValues(FOCAL_RUN, view);
+  const v = FOCAL_RUN.compute(inputs);
+  if (!allPositive(...Object.values<number>(inputs), v.fokusnot, v.fokusfwhm, v.schaerfentiefe)) return null;
+  const f = inputs.brennweite;
+  const d = inputs.strahldurchmesser;
   // zR / f equals the focal diameter over D: a focus no smaller than the beam is no focus to draw.
   if (v.schaerfentiefe >= f) return null;
   return {
@@ -230,16 +229,16 @@ interface FocalLabels {
 }
 
 /** The drawing of the screen's current result, or null when it cannot be drawn (show the sketch). */
-export function focalDiagram(view: CalcView): Diagram | null {
+export function focalDiagram(view: CalcView<FokField>): Diagram | null {
   const beam = focalBeam(view);
   if (!beam) return null;
   const detailScaled = detailScale(beam);
   const labels: FocalLabels = {
     d: inputLabel(view, 'strahldurchmesser', 'mm'),
     f: inputLabel(view, 'brennweite', 'mm'),
-    not: outputLabel(view, 'fokusnot', 1, normalfokusnot),
-    fwhm: outputLabel(view, 'fokusfwhm', 2, normalfokusfwhm),
-    ray: outputLabel(view, 'schaerfentiefe', 3, normalschaerfentiefe),
+    not: outputLabel(view, prefixedField(focal, 'fokusnot')),
+    fwhm: outputLabel(view, prefixedField(focal, 'fokusfwhm')),
+    ray: outputLabel(view, prefixedField(focal, 'schaerfentiefe')),
     overviewStretch: stretchText(
       OVERVIEW.beamRadius / beam.halfD / ((OVERVIEW.focus - OVERVIEW.lens) / beam.f),
     ),

@@ -1,10 +1,14 @@
 /** `conv_fok`: the focal diameter (1/e² and FWHM) and the Rayleigh length of a beam focused by a lens. */
 
-import type { CalculatorConfig } from './frame';
-import { isSet, readNumber, replaceFirstComma, rescale } from './number';
-import { hintResult, isRefusedBeamDiameter, NOT_NUMERIC, ZERO_BEAM } from './result';
+import { type AllInputsRun, runAllInputs } from './all-inputs';
+import type { CalculatorConfig } from './config';
+import { NOT_NUMERIC, ZERO_BEAM } from './result';
 import type { Berechne } from './types';
 import { UNITS_7 } from './units';
+
+/** The seven fields of the screen: four inputs, three outputs. */
+export type FokField =
+  'wellenlaenge' | 'm' | 'brennweite' | 'strahldurchmesser' | 'fokusnot' | 'fokusfwhm' | 'schaerfentiefe';
 
 /** Ratio of the FWHM diameter of a Gaussian spot to its 1/e² diameter. */
 export const constfwhm = 0.589;
@@ -19,7 +23,15 @@ export const HINT = 'To calulate enter the first 4 parameters!';
 export { NOT_NUMERIC, ZERO_BEAM };
 
 /** The four inputs, in screen order. */
-export const INPUTS = ['wellenlaenge', 'm', 'brennweite', 'strahldurchmesser'] as const;
+export const INPUTS = [
+  'wellenlaenge',
+  'm',
+  'brennweite',
+  'strahldurchmesser',
+] as const satisfies readonly FokField[];
+
+/** One of the inputs. */
+export type FokInput = (typeof INPUTS)[number];
 
 /** The outputs of one run, in their default units (µm, µm, mm). */
 export interface FocalValues {
@@ -38,45 +50,27 @@ export function focalValues(lambda: number, m2: number, f: number, d: number): F
   return { fokusgauss, fokusnot, fokusfwhm, schaerfentiefe: fokusnot / theta };
 }
 
-/** Recomputes the three outputs when all four inputs are filled; the trigger does not matter. */
-export const berechne: Berechne = (view) => {
-  const result = hintResult(HINT);
-  // The refusal looks at the text as typed, so "0.0" or two blanks pass and give infinite diameters.
-  const typed = view.texts.strahldurchmesser ?? '';
-  if (isRefusedBeamDiameter(typed)) {
-    result.message = { text: ZERO_BEAM, error: true };
-    result.texts.strahldurchmesser = '';
-    return result;
-  }
-  const texts = INPUTS.map((name) => replaceFirstComma(view.texts[name] ?? ''));
-  if (!texts.every(isSet)) return result;
-
-  const [lambda, m2, f, d] = texts.map(readNumber) as [number, number, number, number];
-  const v = focalValues(lambda, m2, f, d);
-  if (Number.isNaN(v.fokusgauss) || Number.isNaN(v.fokusnot)) {
-    result.message = { text: NOT_NUMERIC, error: true };
-    return result;
-  }
-  const outputs = [
-    ['fokusnot', 1, v.fokusnot, normalfokusnot, 2],
-    ['fokusfwhm', 2, v.fokusfwhm, normalfokusfwhm, 2],
-    ['schaerfentiefe', 3, v.schaerfentiefe, normalschaerfentiefe, 3],
-  ] as const;
-  for (const [name, position, value, defaultIndex, decimals] of outputs) {
-    const shown = rescale(value, defaultIndex, decimals);
-    result.texts[name] = shown.text;
-    result.units[position] = shown.index;
-  }
-  result.message = { text: '', error: false };
-  result.showLink = true;
-  return result;
+/** The focal run: the beam diameter is refused first, and the three outputs need all four inputs. */
+export const FOCAL_RUN: AllInputsRun<FokField, FokInput, keyof FocalValues> = {
+  inputs: INPUTS,
+  beamDiameter: 'strahldurchmesser',
+  hint: HINT,
+  compute: (v) => focalValues(v.wellenlaenge, v.m, v.brennweite, v.strahldurchmesser),
+  checked: ['fokusgauss', 'fokusnot'],
+  outputs: [
+    { field: 'fokusnot', quantity: 'fokusnot', decimals: 2 },
+    { field: 'fokusfwhm', quantity: 'fokusfwhm', decimals: 2 },
+    { field: 'schaerfentiefe', quantity: 'schaerfentiefe', decimals: 3 },
+  ],
 };
 
+/** Recomputes the three outputs when all four inputs are filled; the trigger does not matter. */
+export const berechne: Berechne<FokField> = (view) => runAllInputs(focal, FOCAL_RUN, view);
+
 /** The focal-diameter calculator's screen. */
-export const focal: CalculatorConfig = {
+export const focal: CalculatorConfig<FokField> = {
   id: 'conv_fok',
   subtitle: 'Calculate focal diameter:',
-  hint: HINT,
   description: [
     'This tool calculates the focal point diameter if a laser beam with a certain beam diameter is focused ' +
       'with a lens of a specific focal length.',

@@ -28,15 +28,15 @@ import {
 } from '../shell/chrome';
 import { h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
+import { fragmentOf, type ScreenId } from '../shell/screens';
 import { store } from '../shell/store';
+import { type CalculatorConfig, type FieldConfig, isPrefixed, type PrefixedField } from './config';
+import { entriesOf } from './entries';
 import {
-  type CalculatorConfig,
   clearColor,
   entryMark,
-  type FieldConfig,
   handOff,
   initialize,
-  type PrefixedField,
   recompute,
   type ScreenState,
   viewOf,
@@ -46,22 +46,19 @@ import './frame.css';
 import type { CalcResult, CalcView } from './types';
 
 /** A picture or live diagram right of the form. */
-export interface Illustration {
+export interface Illustration<F extends string = string> {
   element: HTMLElement;
   /** After every `Berechne`, with the state after the result was applied. */
-  update(view: CalcView, result: CalcResult): void;
+  update(view: CalcView<F>, result: CalcResult<F>): void;
   /** In `Initialize`, on opening and on clear. */
   reset(): void;
 }
 
 /** Makes a fresh illustration for each opening of the screen. */
-export type IllustrationFactory = () => Illustration;
+export type IllustrationFactory<F extends string = string> = () => Illustration<F>;
 
 /** The screen the "Laser Selector" link hands off to. */
-const SELECTOR = 'conv_auswahl';
-
-const COLOR_ERROR = '#FF0000';
-const COLOR_HINT = '#0000FF';
+const SELECTOR = 'conv_auswahl' satisfies ScreenId;
 
 /**
  * One prefixed field's unit: a mark per table entry, then one for indices outside the table, then the
@@ -75,9 +72,9 @@ interface MarkSet {
   vorgabe: HTMLInputElement;
 }
 
-interface Ui {
+interface Ui<F extends string> {
   page: DocumentFragment;
-  inputs: Map<string, HTMLInputElement>;
+  inputs: Map<F, HTMLInputElement>;
   marks: MarkSet[];
   message: HTMLElement;
   linkBox: HTMLElement;
@@ -106,8 +103,8 @@ function fieldInput(field: FieldConfig): HTMLInputElement {
 
 function unitCell(config: CalculatorConfig, field: FieldConfig, vorgaben: HTMLElement[]): HTMLElement {
   const cell = h('span', { class: 'calc-unit', id: `${field.name}-unit` });
-  if (field.position !== undefined && field.defaultUnit !== undefined) {
-    const prefixed = field as PrefixedField;
+  if (isPrefixed(field)) {
+    const prefixed = field;
     const entries = config.unitTable.map((entry, index) =>
       h(
         'span',
@@ -168,7 +165,7 @@ function staticPage(config: CalculatorConfig, illustrated: boolean): Node[] {
     { id: 'berechne', name: 'berechne', class: 'calc-form', novalidate: true },
     h('h2', null, 'Laser parameters:'),
     rows,
-    h('a', { id: 'clear', class: 'calc-clear', href: `#${config.id}` }, '> clear all parameters'),
+    h('a', { id: 'clear', class: 'calc-clear', href: fragmentOf(config.id) }, '> clear all parameters'),
     messageLine(),
     ...vorgaben,
     linkBox,
@@ -192,23 +189,23 @@ function staticPage(config: CalculatorConfig, illustrated: boolean): Node[] {
   return [headerBar(), main, footer];
 }
 
-function build(
-  config: CalculatorConfig,
+function build<F extends string>(
+  config: CalculatorConfig<F>,
   page: DocumentFragment,
-  illustration: Illustration | undefined,
+  illustration: Illustration<F> | undefined,
   signal: AbortSignal,
   onLink: () => void,
-): Ui {
+): Ui<F> {
   // One walk over the copy; the marks are left out, most openings never touch them.
   const byId = new Map<string, HTMLElement>();
   for (const el of page.querySelectorAll<HTMLElement>('[id]:not(.calc-mark)')) byId.set(el.id, el);
   const find = <T extends HTMLElement>(id: string): T => byId.get(id) as T;
-  const inputs = new Map<string, HTMLInputElement>();
+  const inputs = new Map<F, HTMLInputElement>();
   const marks: MarkSet[] = [];
   for (const field of config.fields) {
     inputs.set(field.name, find<HTMLInputElement>(field.name));
-    if (field.position !== undefined && field.defaultUnit !== undefined) {
-      const prefixed = field as PrefixedField;
+    if (isPrefixed(field)) {
+      const prefixed = field;
       marks.push({
         field: prefixed,
         cell: find(`${field.name}-unit`),
@@ -233,8 +230,8 @@ function build(
 }
 
 /** The screen as its elements hold it now; colours, message and link come from the last state. */
-function read(ui: Ui, last: ScreenState): ScreenState {
-  const texts: Record<string, string> = {};
+function read<F extends string>(ui: Ui<F>, last: ScreenState<F>): ScreenState<F> {
+  const texts: Partial<Record<F, string>> = {};
   for (const [name, input] of ui.inputs) texts[name] = input.value;
   const units: Record<number, number> = {};
   for (const { field, vorgabe } of ui.marks) {
@@ -245,11 +242,16 @@ function read(ui: Ui, last: ScreenState): ScreenState {
 }
 
 /** Writes what differs between the screen and the next state; setting values fires no events. */
-function paint(config: CalculatorConfig, ui: Ui, prev: ScreenState, next: ScreenState): void {
+function paint<F extends string>(
+  config: CalculatorConfig<F>,
+  ui: Ui<F>,
+  prev: ScreenState<F>,
+  next: ScreenState<F>,
+): void {
   for (const [name, input] of ui.inputs) {
     const text = next.texts[name] ?? '';
     if (input.value !== text) input.value = text;
-    input.classList.toggle('is-highlight', next.highlight[name] === true);
+    input.classList.toggle('calc-highlight', next.highlight[name] === true);
   }
   for (const set of ui.marks) {
     const { field, cell, vorgabe } = set;
@@ -271,23 +273,26 @@ function paint(config: CalculatorConfig, ui: Ui, prev: ScreenState, next: Screen
     if (outside.textContent !== text) outside.textContent = text;
   }
   if (next.message && next.message !== prev.message) {
-    showMessage(ui.message, next.message.text, next.message.error ? COLOR_ERROR : COLOR_HINT);
+    showMessage(ui.message, next.message.text, next.message.error ? 'error' : 'hint');
   }
   ui.linkBox.hidden = !next.linkVisible;
 }
 
 /** A calculator's screen: the frame built from its config, with an optional illustration. */
-export function calculatorScreen(config: CalculatorConfig, illustration?: IllustrationFactory): ScreenDef {
+export function calculatorScreen<F extends string>(
+  config: CalculatorConfig<F>,
+  illustration?: IllustrationFactory<F>,
+): ScreenDef {
   const page = template(() => staticPage(config, illustration !== undefined));
   return {
     id: config.id,
     theme: 'standard',
     render({ root, signal }) {
       const picture = illustration?.();
-      let state: ScreenState = initialize(config, store.get);
+      let state: ScreenState<F> = initialize(config, store.get);
       // link2sitewithget: store the hand-off keys, then open the selector.
       const ui = build(config, page(), picture, signal, () => {
-        for (const [key, value] of Object.entries(handOff(config, read(ui, state)))) store.set(key, value);
+        for (const [key, value] of entriesOf(handOff(config, read(ui, state)))) store.set(key, value);
         openScreen(SELECTOR);
       });
       // Written before the copy is shown: a write to a shown element costs the browser more.

@@ -4,34 +4,37 @@
  */
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { coherence } from './coherence';
+import { isUnitKeeping, type SessionKey, unitKey } from '../shell/session-keys';
+import { coherence, HINT as KOH_HINT } from './coherence';
+import { type CalculatorConfig, type HandOffKey, type PrefixedField, prefixedFields } from './config';
 import { divergence, MESSAGES } from './divergence';
+import { entriesOf } from './entries';
 import { fieldText } from './field-text.arbitrary';
-import { focal } from './focal';
+import { HINT as FOK_HINT, focal } from './focal';
 import {
-  type CalculatorConfig,
   clearColor,
   entryMark,
   handOff,
   initialize,
-  type PrefixedField,
-  prefixedFields,
   recompute,
   type ScreenState,
-  unitKey,
   visibleMark,
 } from './frame';
-import { propagation } from './propagation';
+import { HINT as PROP_HINT, propagation } from './propagation';
 
 const NOT_NUMERIC = 'Insert only numeric digits, please!';
 const ZERO_BEAM = 'The beam diameter must be 1 or greater!';
 
-/** Each screen with the error texts its message line may show. */
-const SCREENS: readonly { config: CalculatorConfig; errors: readonly string[] }[] = [
-  { config: divergence, errors: [MESSAGES.zero, MESSAGES.notANumber, MESSAGES.noWavelength] },
-  { config: coherence, errors: [NOT_NUMERIC] },
-  { config: focal, errors: [ZERO_BEAM, NOT_NUMERIC] },
-  { config: propagation, errors: [ZERO_BEAM, NOT_NUMERIC] },
+/** Each screen with its hint and the error texts its message line may show. */
+const SCREENS: readonly { config: CalculatorConfig; hint: string; errors: readonly string[] }[] = [
+  {
+    config: divergence,
+    hint: MESSAGES.hint,
+    errors: [MESSAGES.zero, MESSAGES.notANumber, MESSAGES.noWavelength],
+  },
+  { config: coherence, hint: KOH_HINT, errors: [NOT_NUMERIC] },
+  { config: focal, hint: FOK_HINT, errors: [ZERO_BEAM, NOT_NUMERIC] },
+  { config: propagation, hint: PROP_HINT, errors: [ZERO_BEAM, NOT_NUMERIC] },
 ];
 
 /** A text the program writes: empty, a fixed-point or exponent number, or the no-number and infinity signs. */
@@ -91,10 +94,10 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 ) as fc.Arbitrary<Step>;
 
 /** What must hold of a screen's state after any step. */
-function checkState(config: CalculatorConfig, errors: readonly string[], state: ScreenState): void {
+function checkState({ config, hint, errors }: (typeof SCREENS)[number], state: ScreenState): void {
   if (state.message) {
     const { text, error } = state.message;
-    expect([config.hint, '', ...errors]).toContain(text);
+    expect([hint, '', ...errors]).toContain(text);
     expect(error).toBe(errors.includes(text));
   }
   for (const field of prefixedFields(config)) {
@@ -106,10 +109,15 @@ function checkState(config: CalculatorConfig, errors: readonly string[], state: 
   }
 }
 
-describe.each(SCREENS)('$config.id under random use', ({ config, errors }) => {
+describe.each(SCREENS)('$config.id under random use', (screen) => {
+  const { config } = screen;
   const inputs = config.fields.filter((f) => f.kind !== 'output');
   // What another screen or an earlier hand-off may have left: texts, and unit indices beside them.
-  const storedKeys = inputs.flatMap((f) => (f.restoreFrom ? [f.restoreFrom, unitKey(f.restoreFrom)] : []));
+  const storedKeys = inputs.flatMap((f): SessionKey[] => {
+    const key = f.restoreFrom;
+    if (key === undefined) return [];
+    return isUnitKeeping(key) ? [key, unitKey(key)] : [key];
+  });
 
   it('never throws, shows only its own messages, writes only numbers, and keeps marks and indices agreeing', () => {
     fc.assert(
@@ -123,7 +131,7 @@ describe.each(SCREENS)('$config.id under random use', ({ config, errors }) => {
           const store = new Map(Object.entries(stored));
           const get = (key: string) => store.get(key) ?? null;
           let state = initialize(config, get);
-          checkState(config, errors, state);
+          checkState(screen, state);
           for (const s of steps) {
             if (s.kind === 'edit' || s.kind === 'retype') {
               const field = inputs[s.field % inputs.length]!;
@@ -141,11 +149,11 @@ describe.each(SCREENS)('$config.id under random use', ({ config, errors }) => {
               state = initialize(config, get, state);
             } else {
               const before = state;
-              for (const [key, value] of Object.entries(handOff(config, state))) {
+              for (const [key, value] of entriesOf(handOff(config, state))) {
                 // A unit index travels as decimal digits, or empty where the key has none.
                 if (key.endsWith('einheit')) expect(value, key).toMatch(/^(?:-?\d+)?$/);
                 // Every other key gets its field's text unchanged, or the empty text.
-                else expect(value, key).toBe(before.texts[config.handOff[key]!] ?? '');
+                else expect(value, key).toBe(before.texts[config.handOff[key as HandOffKey]!] ?? '');
                 store.set(key, value);
               }
               state = initialize(config, get, state);
@@ -158,7 +166,7 @@ describe.each(SCREENS)('$config.id under random use', ({ config, errors }) => {
                 }
               }
             }
-            checkState(config, errors, state);
+            checkState(screen, state);
           }
         },
       ),

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { isUnitKeeping, type SessionKey, unitKey } from '../shell/session-keys';
 import { coherence } from './coherence';
-import { divergence } from './divergence';
+import type { CalculatorConfig } from './config';
+import { type DivField, divergence } from './divergence';
+import { entriesOf } from './entries';
 import {
   applyResult,
-  type CalculatorConfig,
   clearColor,
   handOff,
   initialize,
@@ -14,15 +16,14 @@ import {
 import type { CalcResult } from './types';
 import { UNITS_7, UNITS_8 } from './units';
 
-function storeOf(entries: Record<string, string>): (key: string) => string | null {
+function storeOf(entries: Partial<Record<SessionKey, string>>): (key: SessionKey) => string | null {
   return (key) => entries[key] ?? null;
 }
 
 /** A second calculator that empties the beam-diameter keys and keeps a unit of its own. */
-const other: CalculatorConfig = {
-  id: 'conv_test',
+const other: CalculatorConfig<'kohaerenz' | 'out'> = {
+  id: 'conv_koh',
   subtitle: '',
-  hint: '',
   description: [],
   unitTable: UNITS_8,
   fields: [
@@ -35,7 +36,15 @@ const other: CalculatorConfig = {
       restoreFrom: 'kohaerenz',
       keepsUnit: true,
     },
-    { name: 'out', label: '', kind: 'output', position: 1, defaultUnit: 4, base: 'm' },
+    {
+      name: 'out',
+      label: '',
+      kind: 'output',
+      position: 1,
+      defaultUnit: 4,
+      base: 'm',
+      restoreFrom: 'distanz',
+    },
   ],
   handOff: { kohaerenz: 'kohaerenz', strahl: '', m: '' },
   berechne: () => ({
@@ -101,7 +110,7 @@ describe('Initialize', () => {
   });
 
   it('empties outputs and ignores unit keys of fields that keep none', () => {
-    const state = initialize(other, storeOf({ kohaerenz: '2.50', kohaerenzeinheit: '3', out: 'x' }));
+    const state = initialize(other, storeOf({ kohaerenz: '2.50', kohaerenzeinheit: '3', distanz: 'x' }));
     expect(state.texts).toEqual({ kohaerenz: '2.50', out: '' });
     expect(state.units).toEqual({ 4: 3, 1: 4 });
   });
@@ -116,25 +125,19 @@ describe('link2sitewithget', () => {
     linkVisible: true,
   };
 
-  it('writes the texts unchanged, the beam diameter with its unit, and empties the rest', () => {
-    expect(handOff(divergence, state)).toEqual({
-      wellenlaengez: '488',
-      anwendung: '',
-      betriebsmodus: '',
-      fluoreszenz: '',
-      lasernr: '',
+  it('writes every key of the table: the text of its field unchanged or empty, and a unit index beside it', () => {
+    const expected: Partial<Record<SessionKey, string>> = {};
+    for (const [key, name] of entriesOf(divergence.handOff)) {
+      expected[key] = name === '' ? '' : state.texts[name];
+      if (isUnitKeeping(key)) expected[unitKey(key)] = '';
+    }
+    // Only the beam diameter keeps its unit; every other unit key is emptied with its text.
+    expect(handOff(divergence, state)).toEqual({ ...expected, strahleinheit: '4' });
+    expect(handOff(divergence, state)).toMatchObject({
       m: '1,2',
-      strahl: '621.34',
-      strahleinheit: '4',
       divergenz: ' 1',
-      linienbreiteghz: '',
-      linienbreiteghzeinheit: '',
-      linienbreitenm: '',
-      linienbreitenmeinheit: '',
+      anwendung: '',
       kohaerenz: '',
-      kohaerenzeinheit: '',
-      strahldurchmesser: '',
-      brennweite: '',
     });
   });
 
@@ -191,7 +194,7 @@ describe('a run and a tap', () => {
     expect(next.highlight).toEqual({ divergenz: true, strahl: true });
   });
 
-  it.each([
+  it.each<[DivField, Partial<Record<DivField, boolean>>]>([
     ['strahl', { strahl: false, divergenz: true }],
     ['divergenz', { strahl: true, divergenz: false }],
     ['m', { strahl: true, divergenz: true }],

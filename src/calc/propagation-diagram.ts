@@ -5,6 +5,8 @@
  * the caption gives. When the Rayleigh length is too short to read beside the working distance, a
  * second view magnifies the near field at the exit.
  */
+
+import { inputValues } from './all-inputs';
 import {
   allPositive,
   arrowDefs,
@@ -32,8 +34,9 @@ import {
   unitEnvelope,
   zoomBox,
 } from './beam-diagram';
-import { readNumber, rescale } from './number';
-import { INPUTS, normalpropagation, propagationValues } from './propagation';
+import { prefixedField } from './config';
+import { rescale } from './number';
+import { PROPAGATION_RUN, type PropField, propagation } from './propagation';
 import type { CalcView } from './types';
 
 /** Size of the drawing, the same as the illustration slot. */
@@ -56,16 +59,11 @@ export interface PropagationBeam {
 }
 
 /** The beam the inputs describe, or null when it cannot be drawn to scale (show the sketch). */
-export function propagationBeam(view: CalcView): PropagationBeam | null {
-  const [lambda, m2, d, z] = INPUTS.map((name) => readNumber(view.texts[name] ?? '')) as [
-    number,
-    number,
-    number,
-    number,
-  ];
-  const v = propagationValues(lambda, m2, d, z);
-  if (!allPositive(lambda, m2, d, z, v.s, v.p)) return null;
-  return { w0: d / 2, zR: v.s * 1000, z };
+export function propagationBeam(view: CalcView<PropField>): PropagationBeam | null {
+  const inputs = inputValues(PROPAGATION_RUN, view);
+  const v = PROPAGATION_RUN.compute(inputs);
+  if (!allPositive(...Object.values<number>(inputs), v.s, v.p)) return null;
+  return { w0: inputs.strahldurchmesser / 2, zR: v.s * 1000, z: inputs.distanz };
 }
 
 /** How the main view is laid out: where its axis ends and how the Rayleigh length is shown. */
@@ -270,18 +268,19 @@ function nearField(beam: PropagationBeam, labels: PropagationLabels, top: number
 }
 
 /** The drawing of the screen's current result, or null when it cannot be drawn (show the sketch). */
-export function propagationDiagram(view: CalcView): Diagram | null {
+export function propagationDiagram(view: CalcView<PropField>): Diagram | null {
   const beam = propagationBeam(view);
   if (!beam) return null;
-  const rayleigh = rescale(beam.zR, normalpropagation, 3);
+  const result = prefixedField(propagation, 'propagation');
+  const rayleigh = rescale(beam.zR, result.defaultUnit, 3);
   const nearFieldView = layoutOf(beam) === 'near-field';
   const maxRadius = nearFieldView ? 40 : 90;
   const s = mainScale(beam, maxRadius);
   const labels: PropagationLabels = {
     d: inputLabel(view, 'strahldurchmesser', 'mm'),
     z: inputLabel(view, 'distanz', 'mm'),
-    p: outputLabel(view, 'propagation', 1, normalpropagation),
-    zR: prefixedLabel(rayleigh.text, normalpropagation, rayleigh.index),
+    p: outputLabel(view, result),
+    zR: prefixedLabel(rayleigh.text, result.defaultUnit, rayleigh.index),
     stretch: stretchText(s.ky / s.kx),
   };
   const nodes = [arrowDefs(), ...mainView(beam, labels, 0, maxRadius)];

@@ -1,10 +1,13 @@
 /** `conv_prop`: the 1/e² beam diameter at a working distance from the laser exit. */
 
-import type { CalculatorConfig } from './frame';
-import { isSet, readNumber, replaceFirstComma, rescale } from './number';
-import { hintResult, isRefusedBeamDiameter, NOT_NUMERIC, ZERO_BEAM } from './result';
+import { type AllInputsRun, runAllInputs } from './all-inputs';
+import type { CalculatorConfig } from './config';
+import { NOT_NUMERIC, ZERO_BEAM } from './result';
 import type { Berechne } from './types';
 import { UNITS_7 } from './units';
+
+/** The five fields of the screen: four inputs and the result. */
+export type PropField = 'wellenlaenge' | 'm' | 'distanz' | 'strahldurchmesser' | 'propagation';
 
 /** Default unit index of the result on the 7-entry table: mm. */
 export const normalpropagation = 3;
@@ -14,7 +17,15 @@ export const HINT = 'To calulate enter the first 4 parameters!';
 export { NOT_NUMERIC, ZERO_BEAM };
 
 /** The four inputs, in the order the calculation reads them. */
-export const INPUTS = ['wellenlaenge', 'm', 'strahldurchmesser', 'distanz'] as const;
+export const INPUTS = [
+  'wellenlaenge',
+  'm',
+  'strahldurchmesser',
+  'distanz',
+] as const satisfies readonly PropField[];
+
+/** One of the inputs. */
+export type PropInput = (typeof INPUTS)[number];
 
 /** The quantities of one run: θ full divergence (mrad), s Rayleigh length (m), P diameter at z (mm). */
 export interface PropagationValues {
@@ -31,37 +42,23 @@ export function propagationValues(lambda: number, m2: number, d: number, z: numb
   return { theta, s, p: d * Math.sqrt(1 + q * q) };
 }
 
-/** Recomputes the diameter at the working distance when all four inputs are filled. */
-export const berechne: Berechne = (view) => {
-  const result = hintResult(HINT);
-  const typed = view.texts.strahldurchmesser ?? '';
-  if (isRefusedBeamDiameter(typed)) {
-    result.message = { text: ZERO_BEAM, error: true };
-    result.texts.strahldurchmesser = '';
-    return result;
-  }
-  const texts = INPUTS.map((name) => replaceFirstComma(view.texts[name] ?? ''));
-  if (!texts.every(isSet)) return result;
-
-  const [lambda, m2, d, z] = texts.map(readNumber) as [number, number, number, number];
-  const { p } = propagationValues(lambda, m2, d, z);
-  if (Number.isNaN(p)) {
-    result.message = { text: NOT_NUMERIC, error: true };
-    return result;
-  }
-  const shown = rescale(p, normalpropagation, 3);
-  result.texts.propagation = shown.text;
-  result.units[1] = shown.index;
-  result.message = { text: '', error: false };
-  result.showLink = true;
-  return result;
+/** The propagation run: the beam diameter is refused first, and the result needs all four inputs. */
+export const PROPAGATION_RUN: AllInputsRun<PropField, PropInput, keyof PropagationValues> = {
+  inputs: INPUTS,
+  beamDiameter: 'strahldurchmesser',
+  hint: HINT,
+  compute: (v) => propagationValues(v.wellenlaenge, v.m, v.strahldurchmesser, v.distanz),
+  checked: ['p'],
+  outputs: [{ field: 'propagation', quantity: 'p', decimals: 3 }],
 };
 
+/** Recomputes the diameter at the working distance when all four inputs are filled. */
+export const berechne: Berechne<PropField> = (view) => runAllInputs(propagation, PROPAGATION_RUN, view);
+
 /** The beam-propagation calculator's screen. */
-export const propagation: CalculatorConfig = {
+export const propagation: CalculatorConfig<PropField> = {
   id: 'conv_prop',
   subtitle: 'Calculate laser beam propagation:',
-  hint: HINT,
   description: [
     'This tool calculates beam diameter at a certain distance from the laser exit (beam propagation) ' +
       'according to its wavelength, beam quality (M²), beam diameter at the laser exit and the desired ' +

@@ -7,11 +7,16 @@ export const NOT_NUMERIC = 'Insert only numeric digits, please!';
 export const ZERO_BEAM = 'The beam diameter must be 1 or greater!';
 
 /** Where a run starts: nothing changes yet, and the message line would show the calculator's hint. */
-export function hintResult(hint: string): CalcResult {
+export function hintResult<F extends string>(hint: string): CalcResult<F> {
   return { texts: {}, units: {}, highlight: {}, message: { text: hint, error: false }, showLink: false };
 }
 
 /** The beam-diameter refusal looks at exactly two texts; "0.0", "00" or two blanks pass and compute. */
 export function isRefusedBeamDiameter(text: string): boolean {
   return text === '0' || text === ' ';
+}
+
+/** A run that writes nothing and reports an error. */
+export function failedResult<F extends string>(text: string): CalcResult<F> {
+  return { texts: {}, units: {}, highlight: {}, message: { text, error: true }, showLink: false };
 }

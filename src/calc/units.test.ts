@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { markFor, UNITS_7, UNITS_8 } from './units';
+import { markFor, siPrefix, UNITS_7, UNITS_8 } from './units';
 
 describe('unit tables', () => {
-  it('hold the entries in index order', () => {
-    expect(UNITS_7.map((u) => u.name)).toEqual(['G', 'K', 'normal', 'm', 'micro', 'n', 'p']);
-    expect(UNITS_8.map((u) => u.name)).toEqual(['T', 'G', 'K', 'normal', 'm', 'micro', 'n', 'p']);
-    expect(UNITS_8.map((u) => u.mark).join('')).toBe('TGK mµnp');
+  it.each([
+    ['UNITS_7', UNITS_7],
+    ['UNITS_8', UNITS_8],
+  ])('%s falls in power along the index (G to K skips M), and each mark names its power', (_, table) => {
+    table.forEach((entry, i) => {
+      if (i > 0) expect(entry.power).toBeLessThan(table[i - 1]!.power);
+      expect(entry.mark.trim().toLowerCase()).toBe(siPrefix(entry.power).toLowerCase());
+    });
+    expect(table.find((entry) => entry.power === 0)?.name).toBe('normal');
+    expect(new Set(table.map((entry) => entry.name)).size).toBe(table.length);
+  });
+
+  it('give the coherence length one entry more, above the others', () => {
+    expect(UNITS_8.slice(1)).toEqual(UNITS_7);
+    expect(UNITS_8[0]!.power).toBe(12);
   });
 });
 
@@ -19,6 +30,6 @@ describe('markFor', () => {
     ['bandwidth above the table', UNITS_8, 1, -1, undefined, 'P'],
     ['past p on the 8-entry table', UNITS_8, 6, 8, undefined, 'f'],
   ])('%s', (_, table, d, i, normalMark, mark) => {
-    expect(markFor(table, 1, d, i, normalMark)).toBe(mark);
+    expect(markFor(table, d, i, normalMark)).toBe(mark);
   });
 });

@@ -57,13 +57,7 @@ export function siPrefix(power: number): string {
  * replaces the blank of "normal", e.g. "c" for cm^-1), and outside it the SI prefix of what the
  * read-back multiplier makes of the default unit, so that a mark always names what the number means.
  */
-export function markFor(
-  table: UnitTable,
-  _position: string | number,
-  defaultIndex: number,
-  index: number,
-  normalMark?: string,
-): string {
+export function markFor(table: UnitTable, defaultIndex: number, index: number, normalMark?: string): string {
   const entry = table[index];
   if (entry) return entry.name === 'normal' && normalMark !== undefined ? normalMark : entry.mark;
   // The read-back multiplier is 10^((d − i)·3) of the default unit.

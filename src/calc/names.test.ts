@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { coherence } from './coherence';
+import { type CalculatorConfig, type FieldConfig, positionOf, prefixedFields } from './config';
+import { type DivField, divergence } from './divergence';
+import { focal } from './focal';
+import { propagation } from './propagation';
+
+// Never run: the type check alone proves that misspelt field names do not compile.
+function misspeltNames(): void {
+  const handOff: CalculatorConfig<DivField>['handOff'] = {
+    // @ts-expect-error a misspelt field in a hand-off table
+    strahl: 'strahll',
+  };
+  const handOffKey: CalculatorConfig<DivField>['handOff'] = {
+    // @ts-expect-error a misspelt session key in a hand-off table
+    strahll: 'strahl',
+  };
+  // @ts-expect-error a tap list naming a field of another calculator
+  const tap: FieldConfig<DivField>['tap'] = ['kohaerenz'];
+  const result = divergence.berechne({ texts: {}, units: {} }, 'strahl');
+  // @ts-expect-error a result writing a field the calculator does not have
+  result.texts.fokusnot = '1.00';
+  // @ts-expect-error a trigger that is no field of the calculator
+  divergence.berechne({ texts: {}, units: {} }, 'strahldurchmesser');
+  // @ts-expect-error a position looked up by a misspelt name
+  positionOf(divergence, 'divergence');
+  void [handOff, handOffKey, tap];
+}
+
+describe('field names', () => {
+  it('are checked by the compiler where they are used', () => {
+    expect(misspeltNames).toBeTypeOf('function');
+  });
+
+  it.each([divergence, coherence, focal, propagation] as CalculatorConfig[])(
+    '$id: each position belongs to one field, and a field without marks has none to look up',
+    (config) => {
+      const positions = prefixedFields(config).map((f) => f.position);
+      expect(new Set(positions).size).toBe(positions.length);
+      for (const field of prefixedFields(config)) expect(positionOf(config, field.name)).toBe(field.position);
+      const plain = config.fields.find((f) => f.position === undefined);
+      if (plain) expect(() => positionOf(config, plain.name)).toThrow();
+    },
+  );
+});

@@ -1,0 +1,15 @@
+/** How a calculation reads a field of the screen: its text, and the number it stands for. */
+import type { PrefixedField } from './config';
+import { readBackMultiplier, readNumber, replaceFirstComma } from './number';
+import type { CalcView } from './types';
+
+/** A field's text with its decimal comma replaced; a field not shown reads as empty. */
+export function textOf<F extends string>(view: CalcView<F>, name: F): string {
+  return replaceFirstComma(view.texts[name] ?? '');
+}
+
+/** A prefixed field's number in its default unit, read under the prefix its mark shows. */
+export function fieldValue<F extends string>(view: CalcView<F>, field: PrefixedField<F>): number {
+  const index = view.units[field.position] ?? field.defaultUnit;
+  return readNumber(textOf(view, field.name)) * readBackMultiplier(field.defaultUnit, index);
+}
