@@ -9,7 +9,9 @@ export function contentSecurityPolicy(endpointOrigin: string): string {
     "script-src 'self'",
     "style-src 'self'",
     "img-src 'self'",
-    "connect-src 'self'",
+    // 'self' for the service worker's own fetches; the endpoint for the request screen's check
+    // that the endpoint's server answers before it sends.
+    `connect-src ${endpointOrigin === '' ? "'self'" : `'self' ${endpointOrigin}`}`,
     "manifest-src 'self'",
     "worker-src 'self'",
     "object-src 'none'",

@@ -72,4 +72,6 @@ self.addEventListener('fetch', (event) => {
     // answer always comes from the network and is never stored.
     event.respondWith(fromCache(INDEX, request));
   }
+  // Everything else goes to the network untouched, the request screen's check that the endpoint's
+  // server answers included: an answer from the cache would prove nothing.
 });

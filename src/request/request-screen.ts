@@ -1,69 +1,98 @@
 /**
- * `request`: the request form. The hidden fields come from the stored selection; "Send Request to
- * Kestrix" puts in the date token, checks the contact and submits the real form, so that the
- * browser encodes it and the endpoint's answer replaces the app.
+ * `request`: the request form. The hidden fields and the summary above the form come from the
+ * stored selection; "Send Request to Kestrix" puts in the date token, checks the contact, makes
+ * sure the endpoint's server answers and submits the real form, so that the browser encodes it and
+ * the endpoint's answer replaces the app.
  */
 import { settings } from '../settings';
 import { headerBar, menuStack, messageLine, onTap, showMessage, sideIllustration } from '../shell/chrome';
 import { byId, h, template } from '../shell/dom';
-import type { ScreenDef } from '../shell/host';
+import { openScreen, type ScreenDef } from '../shell/host';
 import { store } from '../shell/store';
 import requestIllustration from '../www/request-illustration.svg';
 import './request.css';
+import { endpointAnswers } from './reach-check-dom';
 import { REQUEST_PATH } from './request-path';
-import { submitrequest } from './submit';
-import { dateToken, HIDDEN_KEYS, hiddenFields, STORED_FIELDS } from './wire';
+import { messageWhenOnline, type SubmitOutcome, submitrequest } from './submit';
+import { requestSummary } from './summary';
+import { dateToken, HIDDEN_KEYS, type HiddenFields, hiddenFields, STORED_FIELDS } from './wire';
 
 /** Where the form goes: the endpoint's origin from the build settings, or the app's own. */
 const ACTION = `${settings.endpointOrigin}${REQUEST_PATH}`;
 
+/** The menu entry's text, and what it reads while the endpoint's server is asked. */
+const SEND_TEXT = 'Send Request to Kestrix';
+const SENDING_TEXT = 'Sending…';
+
 function row(label: string, field: HTMLElement): HTMLElement {
-  return h('div', { class: 'request-row' }, h('label', { for: field.id }, label), field);
+  return h('div', { class: 'req-row' }, h('label', { for: field.id }, label), field);
 }
 
+// No field is remembered or filled in by the browser: the tablet is shared, and a name or an
+// address typed for one request must not come back for the next person.
 const textField = (name: string, attrs: Record<string, string>) =>
   h('input', { id: name, name, type: 'text', autocomplete: 'off', ...attrs });
 
 const page = template(() => {
   const form = h(
     'form',
-    { id: 'requestform', name: 'requestform', action: ACTION, method: 'get', 'accept-charset': 'UTF-8' },
-    row('Your name:', textField('name', { autocomplete: 'name', enterkeyhint: 'next' })),
-    row('Phone no.:', textField('phone', { type: 'tel', autocomplete: 'tel', enterkeyhint: 'next' })),
+    {
+      id: 'requestform',
+      name: 'requestform',
+      action: ACTION,
+      method: 'get',
+      'accept-charset': 'UTF-8',
+      autocomplete: 'off',
+    },
+    row('Your name:', textField('name', { enterkeyhint: 'next' })),
+    row('Phone no.:', textField('phone', { type: 'tel', enterkeyhint: 'next' })),
     row(
       'E-Mail:',
       textField('mail', {
         inputmode: 'email',
-        autocomplete: 'email',
         autocapitalize: 'off',
         spellcheck: 'false',
         enterkeyhint: 'next',
       }),
     ),
-    h('label', { for: 'message', class: 'message-label' }, 'Your Message:'),
-    h('textarea', { id: 'message', name: 'message', rows: 12, cols: 50, wrap: 'off' }),
+    h('label', { for: 'message', class: 'req-message-label' }, 'Your Message:'),
+    h('textarea', { id: 'message', name: 'message', rows: 12, cols: 50, wrap: 'off', autocomplete: 'off' }),
     ...HIDDEN_KEYS.map((name) => h('input', { type: 'hidden', id: name, name, value: '' })),
   );
   return [
     headerBar(),
     h(
       'div',
-      { class: 'columns request' },
+      { class: 'columns req' },
       h(
         'section',
         { class: 'left' },
         h('h1', null, 'Request for more information:'),
+        h('div', { id: 'requestabout', class: 'req-about' }),
         form,
         messageLine(),
-        menuStack(
-          [{ text: 'Send Request to Kestrix', href: 'request', id: 'sendrequest' }],
-          'Send the request',
-        ),
+        menuStack([{ text: SEND_TEXT, href: 'request', id: 'sendrequest' }], 'Send the request'),
       ),
       sideIllustration(requestIllustration),
     ),
   ];
 });
+
+/** What the request is about, as it will be sent: the series, then the selection. */
+function fillSummary(box: HTMLElement, hidden: HiddenFields): void {
+  const { series, lines } = requestSummary(hidden);
+  const pairs = lines.map((line) => h('div', null, h('dt', null, line.label), h('dd', null, line.text)));
+  box.append(h('p', { class: 'req-series' }, series), h('dl', { class: 'req-selection' }, ...pairs));
+}
+
+/** Marks the menu entry as sending, or as ready again. */
+function markBusy(entry: HTMLElement, busy: boolean): void {
+  entry.textContent = busy ? SENDING_TEXT : SEND_TEXT;
+  for (const name of ['aria-busy', 'aria-disabled']) {
+    if (busy) entry.setAttribute(name, 'true');
+    else entry.removeAttribute(name);
+  }
+}
 
 /** The request screen. */
 export const requestScreen: ScreenDef = {
@@ -73,27 +102,58 @@ export const requestScreen: ScreenDef = {
     const copy = page();
     const form = byId<HTMLFormElement>(copy, 'requestform');
     const line = byId(copy, 'errortext');
+    const entry = byId(copy, 'sendrequest');
     const field = (name: string) => byId<HTMLInputElement>(form, name);
+    let busy = false;
 
-    // initialize: the selection as catalog texts.
+    // initialize: the selection as catalog texts, in the hidden fields and in the summary alike.
     const hidden = hiddenFields((key) => store.get(key));
     for (const name of STORED_FIELDS) field(name).value = hidden[name];
+    fillSummary(byId(copy, 'requestabout'), hidden);
 
     // The keyboard's enter or send key would submit the form implicitly; only the menu entry sends.
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });
+    window.addEventListener(
+      'online',
+      () => {
+        const next = messageWhenOnline(line.textContent ?? '');
+        if (next !== undefined) showMessage(line, next, 'hint');
+      },
+      { signal },
+    );
+    // Shown again from the back-forward cache after a send, the page still holds what was typed
+    // and the series that was sent: the screen is built anew from the emptied store.
+    window.addEventListener(
+      'pageshow',
+      (event) => {
+        if (event.persisted) openScreen('request');
+      },
+      { signal },
+    );
 
-    onTap(byId(copy, 'sendrequest'), send, signal);
+    onTap(entry, () => void send(), signal);
     root.append(copy);
 
-    function send(): void {
+    const decide = (connection: Parameters<typeof submitrequest>[1]): SubmitOutcome =>
+      submitrequest({ phone: field('phone').value, mail: field('mail').value }, connection, store);
+
+    async function send(): Promise<void> {
+      if (busy) return;
       field('secure').value = dateToken(new Date(), settings.tokenGroups);
-      const outcome = submitrequest(
-        { phone: field('phone').value, mail: field('mail').value },
-        navigator.onLine,
-        store,
-      );
-      if (outcome.send) form.submit();
-      else showMessage(line, outcome.message, '#FF0000');
+      let outcome = decide(navigator.onLine ? 'unchecked' : 'offline');
+      if (outcome.action === 'check') {
+        busy = true;
+        markBusy(entry, true);
+        showMessage(line, '');
+        const reached = await endpointAnswers(settings.endpointOrigin || location.origin, signal);
+        if (signal.aborted) return;
+        outcome = decide(reached ? 'reachable' : 'unreachable');
+      }
+      // Once submitted the menu entry stays busy: the endpoint's answer replaces the app.
+      if (outcome.action === 'send') return form.submit();
+      busy = false;
+      markBusy(entry, false);
+      if (outcome.action === 'stay') showMessage(line, outcome.message);
     }
   },
 };

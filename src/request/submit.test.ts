@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionKey } from '../shell/session-keys';
 import { createStore } from '../shell/store';
-import { MISSING_CONTACT, OFFLINE, submitrequest } from './submit';
+import {
+  CONNECTION_BACK,
+  type Connection,
+  MISSING_CONTACT,
+  messageWhenOnline,
+  OFFLINE,
+  submitrequest,
+} from './submit';
 
 const KEYS: readonly SessionKey[] = [
   'wellenlaenge',
@@ -28,20 +35,38 @@ describe('submitrequest', () => {
     ['an e-mail address', { phone: '', mail: 'a@b.example' }],
     ['a single blank as phone number', { phone: ' ', mail: '' }],
     ['both', { phone: '1', mail: 'x' }],
-  ])('sends with %s and empties the selection and the series number only', (_, typed) => {
-    const store = filledStore();
-    expect(submitrequest(typed, true, store)).toEqual({ send: true });
-    expect(snapshot(store)).toEqual(['', '', '', '', '', '488', '0.7']);
-  });
+  ])(
+    'sends with %s once the server answered, and empties the selection and the series number only',
+    (_, typed) => {
+      const store = filledStore();
+      expect(submitrequest(typed, 'reachable', store)).toEqual({ action: 'send' });
+      expect(snapshot(store)).toEqual(['', '', '', '', '', '488', '0.7']);
+    },
+  );
 
-  it.each([
-    ['neither phone nor e-mail', { phone: '', mail: '' }, true, MISSING_CONTACT],
-    ['neither, and offline too', { phone: '', mail: '' }, false, MISSING_CONTACT],
-    ['a contact while offline', { phone: '', mail: 'a@b.example' }, false, OFFLINE],
-  ])('stays with a message and changes nothing for %s', (_, typed, online, message) => {
+  const contact = { phone: '', mail: 'a@b.example' };
+  const none = { phone: '', mail: '' };
+  it.each<[string, { phone: string; mail: string }, Connection, object]>([
+    ['neither phone nor e-mail', none, 'unchecked', { action: 'stay', message: MISSING_CONTACT }],
+    ['neither, and offline too', none, 'offline', { action: 'stay', message: MISSING_CONTACT }],
+    ['neither, though the server answered', none, 'reachable', { action: 'stay', message: MISSING_CONTACT }],
+    ['a contact while offline', contact, 'offline', { action: 'stay', message: OFFLINE }],
+    ['a contact, server not asked yet', contact, 'unchecked', { action: 'check' }],
+    ['a contact, server did not answer', contact, 'unreachable', { action: 'stay', message: OFFLINE }],
+  ])('changes nothing for %s', (_, typed, connection, outcome) => {
     const store = filledStore();
     const before = snapshot(store);
-    expect(submitrequest(typed, online, store)).toEqual({ send: false, message });
+    expect(submitrequest(typed, connection, store)).toEqual(outcome);
     expect(snapshot(store)).toEqual(before);
+  });
+});
+
+describe('messageWhenOnline', () => {
+  it.each([
+    [OFFLINE, CONNECTION_BACK],
+    [MISSING_CONTACT, undefined],
+    ['', undefined],
+  ])('after %j', (shown, next) => {
+    expect(messageWhenOnline(shown)).toBe(next);
   });
 });

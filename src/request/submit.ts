@@ -5,26 +5,51 @@ import type { SessionStore } from '../shell/store';
 /** The message when neither phone nor e-mail is given. */
 export const MISSING_CONTACT = 'Please enter at lease phone or mail-Contact to send the request.';
 
-/** The message when the device is offline: sending now would lose the request. */
+/** The message when the device is offline or the endpoint's server does not answer: sending now would lose the request. */
 export const OFFLINE = 'No network connection: the request was not sent.';
+
+/** The hint that replaces OFFLINE once the device is back online. */
+export const CONNECTION_BACK = 'The connection is back: tap Send Request to Kestrix to send it.';
 
 /** What a sent request leaves empty. */
 const EMPTIED_BY_SENDING: readonly SessionKey[] = [...SELECTION_KEYS, 'lasernr'];
 
-/** Send, or stay with a red message. */
-export type SubmitOutcome = { send: true } | { send: false; message: string };
+/**
+ * What is known of the connection: the device is offline, it is online but the endpoint's server
+ * has not been asked yet, or the server was asked and did not answer in time, or did.
+ */
+export type Connection = 'offline' | 'unchecked' | 'unreachable' | 'reachable';
+
+/** Stay with a red message, ask the endpoint's server first, or send. */
+export type SubmitOutcome =
+  | { readonly action: 'stay'; readonly message: string }
+  | { readonly action: 'check' }
+  | { readonly action: 'send' };
+
+const BY_CONNECTION: Readonly<Record<Connection, SubmitOutcome>> = {
+  offline: { action: 'stay', message: OFFLINE },
+  unchecked: { action: 'check' },
+  unreachable: { action: 'stay', message: OFFLINE },
+  reachable: { action: 'send' },
+};
 
 /**
- * Checks the contact fields (only exactly empty text counts as missing) and the connection; when the
- * request can go, empties the selection and the series number, as a sent request leaves them.
+ * Checks the contact fields (only exactly empty text counts as missing), then the connection. Only
+ * a request that will go empties the selection and the series number, as a sent request leaves them;
+ * every other outcome changes nothing.
  */
 export function submitrequest(
   typed: { phone: string; mail: string },
-  online: boolean,
+  connection: Connection,
   store: Pick<SessionStore, 'set'>,
 ): SubmitOutcome {
-  if (typed.phone === '' && typed.mail === '') return { send: false, message: MISSING_CONTACT };
-  if (!online) return { send: false, message: OFFLINE };
-  for (const key of EMPTIED_BY_SENDING) store.set(key, '');
-  return { send: true };
+  if (typed.phone === '' && typed.mail === '') return { action: 'stay', message: MISSING_CONTACT };
+  const outcome = BY_CONNECTION[connection];
+  if (outcome.action === 'send') for (const key of EMPTIED_BY_SENDING) store.set(key, '');
+  return outcome;
+}
+
+/** The message line's text once the device comes back online: the hint while OFFLINE shows, else none. */
+export function messageWhenOnline(shown: string): string | undefined {
+  return shown === OFFLINE ? CONNECTION_BACK : undefined;
 }
