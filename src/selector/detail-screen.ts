@@ -13,20 +13,20 @@ function keyFact(fact: string): HTMLElement {
   const [first = '', continuation] = fact.split('\n');
   return h(
     'li',
-    { class: 'key-fact' },
+    { class: 'detail-fact' },
     first,
     continuation !== undefined && ' ',
     continuation !== undefined && h('br'),
-    continuation !== undefined && h('span', { class: 'key-fact-continuation' }, continuation),
+    continuation !== undefined && h('span', { class: 'detail-fact-continuation' }, continuation),
   );
 }
 
 /** The series' title, each line in a span of its own, the lines apart by a blank when read as text. */
 function seriesTitle(series: SeriesRecord): HTMLElement {
-  const title = h('h1', { class: 'series-title' });
+  const title = h('h1', { class: 'detail-title' });
   series.title.forEach((line, i) => {
     if (i > 0) title.append(' ');
-    title.append(h('span', { class: 'series-title-line' }, line));
+    title.append(h('span', { class: 'detail-title-line' }, line));
   });
   return title;
 }
@@ -42,15 +42,15 @@ function detailPage(series: SeriesRecord): HTMLElement[] {
         'section',
         { class: 'left detail-text' },
         seriesTitle(series),
-        h('p', { class: 'series-description' }, series.description),
-        h('h2', { class: 'key-facts-heading' }, 'Key Facts:'),
-        h('ul', { class: 'key-facts' }, ...series.keyFacts.map(keyFact)),
+        h('p', { class: 'detail-description' }, series.description),
+        h('h2', { class: 'detail-facts-heading' }, 'Key Facts:'),
+        h('ul', { class: 'detail-facts' }, ...series.keyFacts.map(keyFact)),
         h(
           'p',
-          { class: 'homepage' },
+          { class: 'detail-homepage' },
           h(
             'a',
-            { class: 'homepage-link', href: series.url, target: '_blank', rel: 'noopener noreferrer' },
+            { class: 'detail-homepage-link', href: series.url, target: '_blank', rel: 'noopener noreferrer' },
             'More Details Link to Homepage',
           ),
         ),
@@ -66,7 +66,7 @@ function detailPage(series: SeriesRecord): HTMLElement[] {
         'aside',
         { class: 'right detail-picture' },
         h('img', {
-          class: 'series-picture',
+          class: 'detail-image',
           src: series.picture,
           alt: series.pictureAlt,
           width: 350,

@@ -14,16 +14,16 @@ function seriesBlock(series: SeriesRecord): HTMLElement {
   const id = detailScreenId(series.nr);
   return h(
     'article',
-    { id, class: 'll-block', hidden: true, 'aria-labelledby': `${id}-title` },
-    h('h2', { id: `${id}-title`, class: 'll-title' }, listTitle(series)),
+    { id, class: 'list-block', hidden: true, 'aria-labelledby': `${id}-title` },
+    h('h2', { id: `${id}-title`, class: 'list-title' }, listTitle(series)),
     h(
       'div',
-      { class: 'll-row' },
-      h('p', { class: 'll-description' }, series.description),
+      { class: 'list-row' },
+      h('p', { class: 'list-description' }, series.description),
       h(
         'a',
         {
-          class: 'll-picture',
+          class: 'list-picture',
           href: fragmentOf(id),
           'data-nr': series.nr,
           'aria-label': `${series.shortName} details`,
@@ -33,26 +33,31 @@ function seriesBlock(series: SeriesRecord): HTMLElement {
     ),
     h(
       'a',
-      { class: 'll-details', href: fragmentOf(id), 'data-nr': series.nr, 'aria-describedby': `${id}-title` },
+      {
+        class: 'list-details',
+        href: fragmentOf(id),
+        'data-nr': series.nr,
+        'aria-describedby': `${id}-title`,
+      },
       'DETAILS',
     ),
-    h('hr', { class: 'll-rule' }),
+    h('hr', { class: 'list-rule' }),
   );
 }
 
 /** The screen with all sixteen blocks hidden: the same on every opening. */
 const page = template(() => {
   const bar = headerBar();
-  bar.classList.add('ll-bar');
+  bar.classList.add('list-bar');
   return [
     bar,
     h(
       'div',
-      { class: 'll-page' },
+      { class: 'list-page' },
       h('h1', { class: 'visually-hidden' }, 'Matching laser series'),
-      h('div', { class: 'll-list' }, ...SERIES.map(seriesBlock)),
+      h('div', { class: 'list-blocks' }, ...SERIES.map(seriesBlock)),
       menuStack([{ text: 'Back to the Laser Selector', href: 'conv_auswahl' }], 'Back'),
-      h('img', { class: 'll-logo', src: logo, alt: 'Kestrix logo', width: 240, height: 66 }),
+      h('img', { class: 'list-logo', src: logo, alt: 'Kestrix logo', width: 240, height: 66 }),
     ),
   ];
 });
@@ -63,7 +68,7 @@ export const laserlisteScreen: ScreenDef = {
   theme: 'light',
   render({ root, signal }) {
     const copy = page();
-    const list = copy.querySelector('.ll-list') as HTMLElement;
+    const list = copy.querySelector('.list-blocks') as HTMLElement;
     // One listener for every picture and "DETAILS": each carries its series number.
     list.addEventListener(
       'click',
@@ -76,7 +81,7 @@ export const laserlisteScreen: ScreenDef = {
       { signal },
     );
     onTap(
-      copy.querySelector('.ll-page > .menu .menu-entry')!,
+      copy.querySelector('.list-page > .menu .menu-entry')!,
       () => openScreen(zurueckzumlaserselector(store)),
       signal,
     );

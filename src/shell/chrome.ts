@@ -80,8 +80,11 @@ export function messageLine(): HTMLElement {
   return h('p', { id: 'errortext', class: 'message', role: 'status', 'aria-live': 'polite' });
 }
 
-/** Writes the message line: red for an error, blue for a hint (the calculators' colours). */
-export function showMessage(line: HTMLElement, text: string, color: '#FF0000' | '#0000FF' = '#FF0000'): void {
+/** How the message line reads: an error (red) or a hint (blue), the calculators' colours; the theme colours each. */
+export type MessageTone = 'error' | 'hint';
+
+/** Writes the message line and marks its tone. */
+export function showMessage(line: HTMLElement, text: string, tone: MessageTone = 'error'): void {
   line.textContent = text;
-  line.style.color = color;
+  line.dataset.tone = tone;
 }

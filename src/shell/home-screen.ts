@@ -2,6 +2,7 @@
 import homeIllustration from '../www/home-illustration.svg';
 import { disclaimerLine, headerBar, menuStack, sideIllustration } from './chrome';
 import { h, template } from './dom';
+import './home.css';
 import type { ScreenDef } from './host';
 
 const INTRO =
@@ -19,7 +20,7 @@ const page = template(() => {
         'section',
         { class: 'left' },
         h('h1', { class: 'visually-hidden' }, 'Kestrix Laser Tools home'),
-        h('p', { class: 'intro' }, INTRO),
+        h('p', { class: 'home-intro' }, INTRO),
         h('h2', null, 'Calculation-Tools:'),
         menuStack(
           [

@@ -5,6 +5,7 @@ import homeIcon from '../www/Home-Icon.svg';
 import logo from '../www/logo.svg';
 import { APP_TITLE, headerBar, homeButton, sideIllustration } from './chrome';
 import { h, template } from './dom';
+import './impressum.css';
 import type { ScreenDef } from './host';
 
 const WARRANTY_DISCLAIMER =
@@ -43,7 +44,7 @@ function legalLines(): string[] {
 }
 
 const page = template(() => {
-  const notice = h('p', { class: 'legal' });
+  const notice = h('p', { class: 'imp-legal' });
   legalLines().forEach((line, i) => {
     if (i > 0) notice.append(h('br'));
     notice.append(line);
@@ -52,30 +53,30 @@ const page = template(() => {
     headerBar(),
     h(
       'div',
-      { class: 'columns scrolling' },
+      { class: 'columns imp-scrolling' },
       h(
         'section',
         { class: 'left' },
         h('h1', null, 'Disclaimer'),
-        h('p', { class: 'warranty' }, WARRANTY_DISCLAIMER),
+        h('p', { class: 'imp-warranty' }, WARRANTY_DISCLAIMER),
         h('h2', null, APP_TITLE),
         h('p', null, 'Version 2.00 for Android Tablet'),
         h(
           'p',
           null,
           'PRESS the HOMEBUTTON (',
-          h('img', { src: homeIcon, alt: 'home icon', height: 20, width: 20, class: 'inline-icon' }),
+          h('img', { src: homeIcon, alt: 'home icon', height: 20, width: 20, class: 'imp-inline-icon' }),
           ') on TOP',
           h('br'),
           "to go back to the Application's - Home-Site.",
         ),
         h('h2', null, 'Impressum'),
         notice,
-        h('img', { class: 'logo', src: logo, alt: 'Kestrix logo', width: 472 }),
+        h('img', { class: 'imp-logo', src: logo, alt: 'Kestrix logo', width: 472 }),
       ),
       sideIllustration(disclaimerIllustration),
     ),
-    h('div', { class: 'home-row' }, homeButton()),
+    h('div', { class: 'imp-home-row' }, homeButton()),
   ];
 });
 

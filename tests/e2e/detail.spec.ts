@@ -35,16 +35,16 @@ test('all sixteen detail screens: logo theme, title, key facts, picture, two men
     await expect(page.locator('body')).toHaveAttribute('data-theme', 'logo');
     await expect(page.locator('.bar-link')).toHaveAttribute('href', '#index');
     const title = page.getByRole('heading', { level: 1 });
-    await expect(title.locator('.series-title-line').first()).toHaveText(shortName);
+    await expect(title.locator('.detail-title-line').first()).toHaveText(shortName);
     await expect(page.getByText('Key Facts:', { exact: true })).toBeVisible();
-    expect(await page.locator('.key-fact').count()).toBeGreaterThan(0);
+    expect(await page.locator('.detail-fact').count()).toBeGreaterThan(0);
     expect(
       await page
-        .locator('.key-fact')
+        .locator('.detail-fact')
         .first()
         .evaluate((li) => getComputedStyle(li, '::before').content),
     ).toBe('"·" / ""');
-    const picture = page.locator('.series-picture');
+    const picture = page.locator('.detail-image');
     await expect(picture).toBeVisible();
     expect((await picture.boundingBox())?.width).toBe(350);
     expect((await picture.boundingBox())?.x).toBeGreaterThan(512);
@@ -60,8 +60,8 @@ test('all sixteen detail screens: logo theme, title, key facts, picture, two men
 
 test('a key fact with a continuation line shows it indented on a line of its own', async ({ page }) => {
   await openApp(page, 'laser1');
-  const fact = page.locator('.key-fact', { hasText: 'Analogue modulation' });
-  const continuation = fact.locator('.key-fact-continuation');
+  const fact = page.locator('.detail-fact', { hasText: 'Analogue modulation' });
+  const continuation = fact.locator('.detail-fact-continuation');
   await expect(continuation).toHaveText('digital modulation up to 10 MHz');
   // Where the text itself starts on each line, padding aside.
   const [first, next] = await fact.evaluate((li) => {
@@ -71,7 +71,7 @@ test('a key fact with a continuation line shows it indented on a line of its own
       const box = range.getClientRects()[0]!;
       return { x: box.left, y: box.top };
     };
-    return [textLeft(li.firstChild!), textLeft(li.querySelector('.key-fact-continuation')!.firstChild!)];
+    return [textLeft(li.firstChild!), textLeft(li.querySelector('.detail-fact-continuation')!.firstChild!)];
   });
   expect(next.y).toBeGreaterThan(first.y + 10);
   expect(next.x).toBeGreaterThan(first.x + 2);

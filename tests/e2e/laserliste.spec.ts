@@ -12,7 +12,7 @@ async function openList(page: Page, keys: Record<string, string>): Promise<void>
 
 /** The numbers of the blocks shown, top to bottom. */
 const shownSeries = (page: Page) =>
-  page.locator('.ll-block:not([hidden])').evaluateAll((blocks) => blocks.map((b) => Number(b.id.slice(5))));
+  page.locator('.list-block:not([hidden])').evaluateAll((blocks) => blocks.map((b) => Number(b.id.slice(5))));
 
 test('shows the series by priority of wavelength, mode and application', async ({ page }) => {
   for (const [w, m, a, expected] of [
@@ -39,7 +39,7 @@ test('a search from the selector lists its series; hidden blocks take no room', 
   await onScreen(page, 'conv_laserliste');
   await expect(page.locator('body')).toHaveAttribute('data-theme', 'light');
   expect(await shownSeries(page)).toEqual([7, 14, 16]);
-  await expect(page.locator('.ll-block')).toHaveCount(16);
+  await expect(page.locator('.list-block')).toHaveCount(16);
 
   // The shown blocks follow one another without gaps.
   const boxes = await Promise.all([7, 14, 16].map((n) => page.locator(`#laser${n}`).boundingBox()));
@@ -48,9 +48,9 @@ test('a search from the selector lists its series; hidden blocks take no room', 
   expect(await page.locator('#laser1').boundingBox()).toBeNull();
 
   const block = page.locator('#laser14');
-  await expect(block.locator('.ll-title')).toHaveText('Jembra – Picosecond Pulsed Diode Lasers');
-  await expect(block.locator('.ll-title')).toHaveCSS('font-weight', '700');
-  await expect(block.locator('.ll-description')).toContainText('picosecond pulses');
+  await expect(block.locator('.list-title')).toHaveText('Jembra – Picosecond Pulsed Diode Lasers');
+  await expect(block.locator('.list-title')).toHaveCSS('font-weight', '700');
+  await expect(block.locator('.list-description')).toContainText('picosecond pulses');
   expect((await block.locator('img').boundingBox())?.width).toBe(120);
   await expect(block.getByRole('link', { name: 'DETAILS', exact: true })).toBeVisible();
   await expect(block.locator('hr')).toBeVisible();
@@ -63,7 +63,7 @@ test('picture and DETAILS open the detail screen, keeping the search and storing
 }) => {
   const keys = { wellenlaenge: '22', betriebsmodus: '0', anwendung: '0' };
   await openList(page, keys);
-  await page.locator('#laser12 .ll-picture').click();
+  await page.locator('#laser12 .list-picture').click();
   await onScreen(page, 'laser12');
   expect(await storeGet(page, 'lasernr')).toBe('12');
   // A selection key that had no value is kept as "null".
@@ -82,12 +82,12 @@ test('a long list scrolls to the way back and the logo; an empty one leads back 
   await openList(page, { wellenlaenge: '22', betriebsmodus: '0', anwendung: '0' });
   expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(748);
   await page.getByRole('link', { name: 'Back to the Laser Selector' }).scrollIntoViewIfNeeded();
-  await expect(page.locator('.ll-logo')).toBeVisible();
+  await expect(page.locator('.list-logo')).toBeVisible();
 
   await openList(page, { wellenlaenge: '', betriebsmodus: '0', anwendung: '0' });
-  await expect(page.locator('.ll-block:visible')).toHaveCount(0);
+  await expect(page.locator('.list-block:visible')).toHaveCount(0);
   expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(748);
-  const logo = await page.locator('.ll-logo').boundingBox();
+  const logo = await page.locator('.list-logo').boundingBox();
   expect(logo!.x).toBeLessThan(100);
   expect(logo!.y + logo!.height).toBeGreaterThan(600);
   await page.getByRole('link', { name: 'Back to the Laser Selector' }).click();

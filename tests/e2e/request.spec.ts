@@ -58,7 +58,7 @@ test('the typical use: from the divergence calculator to a stored request', asyn
   await page.locator('#anwendung').selectOption({ label: 'Test & Measurement' });
   await page.getByRole('link', { name: 'Search for a suitable laser' }).click();
   await onScreen(page, 'conv_laserliste');
-  await page.locator('#laser3 .ll-details').click();
+  await page.locator('#laser3 .list-details').click();
   await onScreen(page, 'laser3');
   await page.getByRole('link', { name: 'Request for more Information' }).click();
   await onScreen(page, 'request');

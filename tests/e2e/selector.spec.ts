@@ -135,7 +135,7 @@ test('a search opens the list, and the way back chooses the searched wavelength 
   );
   expect(stored).toEqual(['36', '1', '16', '0']);
   await expect(page.locator('#laser6')).toBeVisible();
-  await expect(page.locator('.ll-block:visible')).toHaveCount(1);
+  await expect(page.locator('.list-block:visible')).toHaveCount(1);
 
   await page.getByRole('link', { name: 'Back to the Laser Selector' }).click();
   await onScreen(page, 'conv_auswahl');

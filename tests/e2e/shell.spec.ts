@@ -35,11 +35,11 @@ test('disclaimer: reached by the link and the info icon, left by the header and 
   await page.getByRole('link', { name: 'Disclaimer!' }).click();
   await onScreen(page, 'impressum');
   await expect(page.getByRole('heading', { name: 'Disclaimer' })).toBeVisible();
-  await expect(page.locator('.warranty')).toContainText(
+  await expect(page.locator('.imp-warranty')).toContainText(
     'PROVIDED BY THE COPYRIGHT HOLDERS AND CONTRIBUTORS "AS IS"',
   );
   await expect(page.getByText('Version 2.00 for Android Tablet')).toBeVisible();
-  await expect(page.locator('.legal')).toContainText('Geschäftsführer:');
+  await expect(page.locator('.imp-legal')).toContainText('Geschäftsführer:');
   await page.locator('.bar-link').click();
   await onScreen(page, 'index');
 

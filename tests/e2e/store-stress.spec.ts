@@ -195,12 +195,12 @@ for (const { kind, error, firstWavelength } of BROKEN) {
     await page.locator('#betriebsmodus').selectOption({ label: 'CW' });
     await page.locator('#anwendung').selectOption({ label: 'Test & Measurement' });
     await search();
-    await page.locator('#laser3 .ll-details').click();
+    await page.locator('#laser3 .list-details').click();
     await onScreen(page, 'laser3');
     await page.getByRole('link', { name: 'Back to the Laser Selection' }).click();
     await onScreen(page, 'conv_laserliste');
     await expect(page.locator('#laser3')).toBeVisible();
-    await page.locator('#laser3 .ll-details').click();
+    await page.locator('#laser3 .list-details').click();
     await onScreen(page, 'laser3');
     await page.getByRole('link', { name: 'Request for more Information' }).click();
     await onScreen(page, 'request');
