@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   afterRun,
   beamRadius,
@@ -268,33 +268,30 @@ describe('the illustration after a run', () => {
   });
 });
 
-describe('shapes drawn once and kept', () => {
-  // Parts kept from the first drawing must not depend on the beam: after other beams in every layout,
-  // each drawing is the one a fresh start draws.
-  it('are the same as a fresh start draws for the next beam', async () => {
+describe('drawings in turn', () => {
+  // Nothing is kept from one drawing to the next: after other beams in every layout, each drawing is
+  // the one drawn for it first.
+  it('are the same whatever was drawn before', () => {
     const focal = [
       focusOn('532', '1.0', '100', '2'),
       focusOn('1064', '2', '50', '5'),
       focusOn('355', '1.3', '200', '8'),
-    ];
+    ].map(({ view }) => view);
     const propagation = [
       propagateWith('488', '1.0', '0.7', '1000'),
       propagateWith('488', '1.2', '0.7', '400'),
       propagateWith('488', '1.0', '0.7', '10'),
       propagateWith('1064', '1', '1', '1000000'),
       propagateWith('488', '1', '2', '100000'),
+    ].map(({ view }) => view);
+    const first = [
+      ...focal.map((view) => focalDiagram(view)),
+      ...propagation.map((view) => propagationDiagram(view)),
     ];
-    for (const { view } of focal) focalDiagram(view);
-    for (const { view } of propagation) propagationDiagram(view);
-    for (const [i, { view }] of focal.entries()) {
-      vi.resetModules();
-      const fresh = await import('./focal-diagram');
-      expect(focalDiagram(view), `focal case ${i}`).toEqual(fresh.focalDiagram(view));
-    }
-    for (const [i, { view }] of propagation.entries()) {
-      vi.resetModules();
-      const fresh = await import('./propagation-diagram');
-      expect(propagationDiagram(view), `propagation case ${i}`).toEqual(fresh.propagationDiagram(view));
-    }
+    const again = [
+      ...focal.reverse().map((view) => focalDiagram(view)),
+      ...propagation.reverse().map((view) => propagationDiagram(view)),
+    ];
+    expect([...again.slice(0, 3).reverse(), ...again.slice(3).reverse()]).toEqual(first);
   });
 });

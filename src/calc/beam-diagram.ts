@@ -2,8 +2,8 @@
  * Live beam diagrams, the shared part: the Gaussian envelope, the drawing primitives (dimension lines,
  * labels, envelopes) and what the illustration does after a run. The drawings are plain data — a
  * tree of SVG element names, numeric or fixed attributes and texts — that `beam-diagram-dom.ts`
- * turns into elements, so all geometry is testable without a browser. Parts that come out the same for
- * every beam are made once and handed out as the same nodes, which the screen then passes by.
+ * turns into elements, so all geometry is testable without a browser. Everything here is computed
+ * anew for each drawing from the beam and the layout constants; nothing is kept between drawings.
  */
 import type { PrefixedField } from './config';
 import type { CalcResult, CalcView } from './types';
@@ -104,17 +104,54 @@ export function stretchPhrase(stretch: string): string {
   return stretch === 'true to scale' ? 'is true to scale' : `is stretched ${stretch}`;
 }
 
+/** A text style: its font size in px, written on each text so that a label's width is reckoned from the same number. */
+interface TextStyle {
+  size: number;
+  /** Set bold by the diagram's style sheet; bold glyphs run wider. */
+  bold: boolean;
+}
+
+/** The text styles of the drawings, by class. */
+export const TEXT_STYLES = {
+  'bd-term': { size: 13, bold: false },
+  'bd-term-bold': { size: 13, bold: true },
+  'bd-caption': { size: 13, bold: false },
+  'bd-zoom-label': { size: 12, bold: false },
+  'bd-value': { size: 14, bold: true },
+  'bd-value-fwhm': { size: 14, bold: true },
+} as const satisfies Record<string, TextStyle>;
+
+/** The class of a text, which picks its style. */
+export type TextClass = keyof typeof TEXT_STYLES;
+
 /** Rough width of a label, for placing it clear of the beam (system fonts average ~0.56 em). */
-export function textWidth(text: string, size: number, bold = false): number {
+export function textWidth(text: string, cls: TextClass): number {
+  const { size, bold } = TEXT_STYLES[cls];
   return text.length * size * (bold ? 0.6 : 0.56);
 }
+
+/** Spacing shared by the drawings' labels and dimensions, in px. */
+export const SPACING = {
+  /** From a term's baseline to its value's below it. */
+  line: 16,
+  /** A label beside the line it names. */
+  beside: 8,
+  /** An extension line starts this far from the shape it extends. */
+  extensionGap: 4,
+  /** And reaches this far past its dimension line. */
+  extensionPast: 6,
+};
 
 /** Where a label's anchor sits relative to its x. */
 export type Anchor = 'start' | 'middle' | 'end';
 
-/** A line of text; `cls` picks its style (bd-label, bd-value, bd-caption …). */
-export function label(x: number, y: number, text: string, cls: string, anchor: Anchor = 'start'): SvgNode {
-  return { tag: 'text', attrs: { x: px(x), y: px(y), class: cls, 'text-anchor': anchor }, text };
+/** A line of text in the style of its class. */
+export function label(x: number, y: number, text: string, cls: TextClass, anchor: Anchor = 'start'): SvgNode {
+  return {
+    tag: 'text',
+    attrs: { x: px(x), y: px(y), class: cls, 'text-anchor': anchor, 'font-size': TEXT_STYLES[cls].size },
+    text,
+  };
 }
 
 /** A centred label moved sideways just enough to stay inside [left, right]. */
@@ -122,11 +159,11 @@ export function fittedLabel(
   cx: number,
   y: number,
   text: string,
-  cls: string,
+  cls: TextClass,
   left: number,
   right: number,
 ): SvgNode {
-  const half = textWidth(text, 13) / 2;
+  const half = textWidth(text, cls) / 2;
   const x = Math.min(Math.max(cx, left + half), right - half);
   return label(x, y, text, cls, 'middle');
 }
@@ -140,50 +177,38 @@ export function line(x1: number, y1: number, x2: number, y2: number, cls: string
 export const ARROW_ID = 'bd-arrow';
 
 /** The arrowhead every dimension line uses, turned to point along its line at both ends. */
-const ARROW_DEFS: SvgNode = {
-  tag: 'defs',
-  attrs: {},
-  children: [
-    {
-      tag: 'marker',
-      attrs: {
-        id: ARROW_ID,
-        viewBox: '0 0 10 10',
-        refX: 9,
-        refY: 5,
-        markerWidth: 7,
-        markerHeight: 7,
-        orient: 'auto-start-reverse',
-        markerUnits: 'userSpaceOnUse',
-      },
-      children: [{ tag: 'path', attrs: { d: 'M0 1L10 5L0 9Z', class: 'bd-arrowhead' } }],
-    },
-  ],
-};
-
-/** The arrowhead's definition, the same node in every drawing. */
 export function arrowDefs(): SvgNode {
-  return ARROW_DEFS;
-}
-
-const fixedParts = new Map<string, SvgNode[]>();
-
-/**
- * Shapes that depend on nothing but the layout, made the first time under `key` and from then on
- * handed out as the same nodes, which the screen recognises as unchanged without comparing them. Nodes
- * handed out are never modified.
- */
-export function fixed(key: string, make: () => SvgNode[]): SvgNode[] {
-  let nodes = fixedParts.get(key);
-  if (!nodes) {
-    nodes = make();
-    fixedParts.set(key, nodes);
-  }
-  return nodes;
+  return {
+    tag: 'defs',
+    attrs: {},
+    children: [
+      {
+        tag: 'marker',
+        attrs: {
+          id: ARROW_ID,
+          viewBox: '0 0 10 10',
+          refX: 9,
+          refY: 5,
+          markerWidth: 7,
+          markerHeight: 7,
+          orient: 'auto-start-reverse',
+          markerUnits: 'userSpaceOnUse',
+        },
+        children: [{ tag: 'path', attrs: { d: 'M0 1L10 5L0 9Z', class: 'bd-arrowhead' } }],
+      },
+    ],
+  };
 }
 
 /** Below this length a dimension's arrows sit outside its ends, pointing in, as in technical drawings. */
 const SHORT_DIMENSION = 22;
+/** How far a short dimension's arrows reach out beyond its ends. */
+const ARROW_TAIL = 12;
+
+/** How far a dimension of this length reaches past its ends: a short one's arrows stand outside. */
+export function dimensionOverhang(length: number): number {
+  return length < SHORT_DIMENSION ? ARROW_TAIL : 0;
+}
 
 /** A dimension line between two points with arrowheads at both ends. */
 export function dimension(x1: number, y1: number, x2: number, y2: number, cls = 'bd-dim'): SvgNode[] {
@@ -195,11 +220,11 @@ export function dimension(x1: number, y1: number, x2: number, y2: number, cls = 
     node.attrs['marker-end'] = arrow;
     return [node];
   }
-  // Tails of 12 px outside both ends, each ending in an arrowhead on the end point.
+  // Tails outside both ends, each ending in an arrowhead on the end point.
   const ux = length > 0 ? (x2 - x1) / length : 0;
   const uy = length > 0 ? (y2 - y1) / length : 1;
-  const before = line(x1 - ux * 12, y1 - uy * 12, x1, y1, cls);
-  const after = line(x2 + ux * 12, y2 + uy * 12, x2, y2, cls);
+  const before = line(x1 - ux * ARROW_TAIL, y1 - uy * ARROW_TAIL, x1, y1, cls);
+  const after = line(x2 + ux * ARROW_TAIL, y2 + uy * ARROW_TAIL, x2, y2, cls);
   before.attrs['marker-end'] = arrow;
   after.attrs['marker-end'] = arrow;
   return [line(x1, y1, x2, y2, cls), before, after];
@@ -270,12 +295,9 @@ export function envelope(
   };
 }
 
-const unitShapes: { args: number[]; shape: { fill: SvgNode; edges: SvgNode } }[] = [];
-
 /**
  * The envelope of any Gaussian beam drawn with its waist radius `waist` px at `waistX` and `perRayleigh`
- * px per Rayleigh length, from `from` to `to` Rayleigh lengths: in pixels it is the same for every beam,
- * so each such shape is sampled once and kept.
+ * px per Rayleigh length, from `from` to `to` Rayleigh lengths: in pixels it is the same for every beam.
  */
 export function unitEnvelope(
   from: number,
@@ -285,10 +307,7 @@ export function unitEnvelope(
   waist: number,
   axisY: number,
 ): { fill: SvgNode; edges: SvgNode } {
-  const args = [from, to, waistX, perRayleigh, waist, axisY];
-  const known = unitShapes.find((entry) => entry.args.every((value, i) => value === args[i]));
-  if (known) return known.shape;
-  const shape = envelope(
+  return envelope(
     from,
     to,
     (q) => beamRadius(q, waist, 1),
@@ -296,8 +315,6 @@ export function unitEnvelope(
     axisY,
     0,
   );
-  unitShapes.push({ args, shape });
-  return shape;
 }
 
 /** The optical axis as a dash-dot line. */
@@ -305,11 +322,19 @@ export function axis(x1: number, x2: number, y: number): SvgNode {
   return line(x1, y, x2, y, 'bd-axis');
 }
 
+/** A panel's corner radius, and where its caption sits from the top left corner. */
+const PANEL = { radius: 8, captionX: 12, captionY: 20 };
+/** The gap between a caption's title and its note. */
+const CAPTION_GAP = 8;
+
 /** A framed panel for a magnified detail, with its caption in the top left corner. */
 export function panel(x: number, y: number, w: number, h: number, title: string, note: string): SvgNode[] {
   return [
-    { tag: 'rect', attrs: { x: px(x), y: px(y), width: px(w), height: px(h), rx: 8, class: 'bd-panel' } },
-    caption(x + 12, y + 20, title, note),
+    {
+      tag: 'rect',
+      attrs: { x: px(x), y: px(y), width: px(w), height: px(h), rx: PANEL.radius, class: 'bd-panel' },
+    },
+    caption(x + PANEL.captionX, y + PANEL.captionY, title, note),
   ];
 }
 
@@ -317,13 +342,17 @@ export function panel(x: number, y: number, w: number, h: number, title: string,
 export function caption(x: number, y: number, title: string, note: string): SvgNode {
   return {
     tag: 'text',
-    attrs: { x: px(x), y: px(y), class: 'bd-caption' },
+    attrs: { x: px(x), y: px(y), class: 'bd-caption', 'font-size': TEXT_STYLES['bd-caption'].size },
     children: [
       { tag: 'tspan', attrs: { class: 'bd-caption-title' }, text: title },
-      { tag: 'tspan', attrs: { dx: 8 }, text: note },
+      { tag: 'tspan', attrs: { dx: CAPTION_GAP }, text: note },
     ],
   };
 }
+
+/** Corner radius of a zoom box, and radius of a dot. */
+const ZOOM_RADIUS = 3;
+const DOT_RADIUS = 2.5;
 
 /** A dashed box that marks the region a panel magnifies. */
 export function zoomBox(x1: number, x2: number, y: number, halfHeight: number): SvgNode {
@@ -334,7 +363,7 @@ export function zoomBox(x1: number, x2: number, y: number, halfHeight: number): 
       y: px(y - halfHeight),
       width: px(x2 - x1),
       height: px(2 * halfHeight),
-      rx: 3,
+      rx: ZOOM_RADIUS,
       class: 'bd-zoom',
     },
   };
@@ -342,5 +371,5 @@ export function zoomBox(x1: number, x2: number, y: number, halfHeight: number): 
 
 /** A small dot on the envelope, where a dimension starts. */
 export function dot(x: number, y: number): SvgNode {
-  return { tag: 'circle', attrs: { cx: px(x), cy: px(y), r: 2.5, class: 'bd-dot' } };
+  return { tag: 'circle', attrs: { cx: px(x), cy: px(y), r: DOT_RADIUS, class: 'bd-dot' } };
 }

@@ -17,12 +17,12 @@ import {
   dimension,
   dot,
   envelope,
-  fixed,
   inputLabel,
   label,
   line,
   outputLabel,
   panel,
+  SPACING,
   type SvgNode,
   scaleNote,
   stretchPhrase,
@@ -42,9 +42,53 @@ export const HEIGHT = 446;
 export const DETAIL_REACH = 2.4;
 
 /** The overview: the lens at x, the focus one focal length further, both on the axis at y. */
-const OVERVIEW = { start: 14, lens: 180, focus: 380, end: 430, axisY: 108, beamRadius: 46, lensHalf: 58 };
+const OVERVIEW = {
+  start: 14,
+  lens: 180,
+  focus: 380,
+  end: 430,
+  axisY: 108,
+  beamRadius: 46,
+  lensHalf: 58,
+  /** How far the lens bulges either side of its plane. */
+  lensBulge: 16,
+  axisLeft: 6,
+  axisRight: WIDTH - 4,
+  caption: { x: 14, y: 16 },
+  lensLabelAbove: 7,
+  diameterTermAbove: 10,
+  /** The incoming diameter's dimension line, and its value right of it, below the axis. */
+  diameterX: 70,
+  diameterValue: { x: 78, below: 18 },
+  /** The focus's extension line starts this far inside the beam, clear of the converging edge. */
+  focusExtensionInside: 12,
+  /** The focal length's dimension line below the lens, and its text below that. */
+  focalLengthBelow: 18,
+  focalLengthTextBelow: 18,
+  /** The zoom box: its margin round the beam, how thin and short it may get, and what it keeps clear of. */
+  box: { margin: 4, minHalf: 7, minReach: 6, clearOfLens: 12, clearOfEdge: 6, labelAbove: 6 },
+  /** The rightmost a centred "Focal region" may stand and stay inside the drawing. */
+  boxLabelMaxX: WIDTH - 50,
+};
 /** The detail: the focus at the centre, the reach mapped to ±195 px, the waist radius drawn 20 px. */
-const DETAIL = { top: 218, centre: 220, axisY: 346, half: 195, waistRadius: 20 };
+const DETAIL = {
+  top: 218,
+  centre: 220,
+  axisY: 346,
+  half: 195,
+  waistRadius: 20,
+  panel: { x: 8, bottomMargin: 4 },
+  axisInset: 16,
+  /** The two waist diameters stand this far either side of the focus. */
+  diameterOffset: 6,
+  /** Their values stand this far above the widest drawn beam; leader lines rise above them. */
+  valueAbove: 14,
+  leaderAbove: 10,
+  /** The Rayleigh dimensions this far below the widest drawn beam, their values and term below them. */
+  rayleighBelow: 12,
+  rayleighValueBelow: 5,
+  rayleighTermBelow: 20,
+};
 
 /** The physical beam the drawing shows: waist radius w0 and D/2 in mm, f and zR in mm. */
 export interface FocalBeam {
@@ -97,123 +141,163 @@ export function overviewRadius(beam: FocalBeam, z: number): number {
   return Math.sqrt(beam.w0 * beam.w0 + (beam.halfD * beam.halfD - beam.w0 * beam.w0) * q * q);
 }
 
+/** The overview's scales: px per mm along the axis and across it. */
+function overviewScale(beam: FocalBeam): { kx: number; ky: number } {
+  return { kx: (OVERVIEW.focus - OVERVIEW.lens) / beam.f, ky: OVERVIEW.beamRadius / beam.halfD };
+}
+
+/** The collimated beam before the lens: the same for every beam. */
+function incoming(): SvgNode[] {
+  const o = OVERVIEW;
+  const top = o.axisY - o.beamRadius;
+  const bottom = o.axisY + o.beamRadius;
+  return [
+    {
+      tag: 'rect',
+      attrs: { x: o.start, y: top, width: o.lens - o.start, height: 2 * o.beamRadius, class: 'bd-beam' },
+    },
+    line(o.start, top, o.lens, top, 'bd-edge'),
+    line(o.start, bottom, o.lens, bottom, 'bd-edge'),
+  ];
+}
+
+/** The lens on the axis, named, and the incoming diameter with its value. */
+function lensAndDiameter(labels: FocalLabels): SvgNode[] {
+  const o = OVERVIEW;
+  const top = o.axisY - o.beamRadius;
+  const lensTop = o.axisY - o.lensHalf;
+  const lensBottom = o.axisY + o.lensHalf;
+  const [right, left] = [o.lens + o.lensBulge, o.lens - o.lensBulge];
+  const lens = `M${o.lens} ${lensTop}Q${right} ${o.axisY} ${o.lens} ${lensBottom}Q${left} ${o.axisY} ${o.lens} ${lensTop}Z`;
+  return [
+    axis(o.axisLeft, o.axisRight, o.axisY),
+    { tag: 'path', attrs: { d: lens, class: 'bd-lens' } },
+    label(o.lens, lensTop - o.lensLabelAbove, 'Lens', 'bd-term-bold', 'middle'),
+    label(o.start, top - o.diameterTermAbove, 'Beam diameter (1/e²)', 'bd-term'),
+    ...dimension(o.diameterX, top, o.diameterX, o.axisY + o.beamRadius),
+    label(o.diameterValue.x, o.axisY + o.diameterValue.below, labels.d, 'bd-value'),
+  ];
+}
+
+/** The focal length from the lens to the focus, below the lens. */
+function focalLength(labels: FocalLabels): SvgNode[] {
+  const o = OVERVIEW;
+  const lensBottom = o.axisY + o.lensHalf;
+  const dimY = lensBottom + o.focalLengthBelow;
+  const end = dimY + SPACING.extensionPast;
+  const text = `Focal length f = ${labels.f}`;
+  return [
+    line(o.focus, o.axisY - o.beamRadius + o.focusExtensionInside, o.focus, end, 'bd-extension'),
+    line(o.lens, lensBottom + SPACING.extensionGap, o.lens, end, 'bd-extension'),
+    ...dimension(o.lens, dimY, o.focus, dimY),
+    label((o.lens + o.focus) / 2, dimY + o.focalLengthTextBelow, text, 'bd-term', 'middle'),
+  ];
+}
+
+/** The dashed box round the region the detail magnifies: clamped to the drawing, never thinner than a few px. */
+function focalRegionBox(beam: FocalBeam): SvgNode[] {
+  const { lens, focus, axisY, box, boxLabelMaxX } = OVERVIEW;
+  const { kx, ky } = overviewScale(beam);
+  const reach = Math.max(DETAIL_REACH * beam.zR * kx, box.minReach);
+  const half = Math.max(box.minHalf, ky * beamRadius(DETAIL_REACH * beam.zR, beam.w0, beam.zR) + box.margin);
+  const left = Math.max(lens + box.clearOfLens, focus - reach);
+  const right = Math.min(WIDTH - box.clearOfEdge, focus + reach);
+  const labelX = Math.min(focus, boxLabelMaxX);
+  return [
+    zoomBox(left, right, axisY, half),
+    label(labelX, axisY - half - box.labelAbove, 'Focal region', 'bd-zoom-label', 'middle'),
+  ];
+}
+
 function overview(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
   const o = OVERVIEW;
-  const kx = (o.focus - o.lens) / beam.f;
-  const ky = o.beamRadius / beam.halfD;
+  const { kx, ky } = overviewScale(beam);
   const xOf = (z: number) => o.focus + z * kx;
   const zEnd = (o.end - o.focus) / kx;
   const converging = envelope(-beam.f, zEnd, (z) => ky * overviewRadius(beam, z), xOf, o.axisY, 0);
-  const top = o.axisY - o.beamRadius;
-  const bottom = o.axisY + o.beamRadius;
-  const lensTop = o.axisY - o.lensHalf;
-  const lensBottom = o.axisY + o.lensHalf;
-  const dimY = lensBottom + 18;
-
-  // The magnified region, clamped to the drawing and never thinner than a few pixels.
-  const reach = DETAIL_REACH * beam.zR * kx;
-  const boxHalf = Math.max(7, ky * beamRadius(DETAIL_REACH * beam.zR, beam.w0, beam.zR) + 4);
-  const boxLeft = Math.max(o.lens + 12, o.focus - Math.max(reach, 6));
-  const boxRight = Math.min(WIDTH - 6, o.focus + Math.max(reach, 6));
-
-  // The incoming beam, the lens and the focal length are drawn at the same place for every beam.
   return [
-    caption(14, 16, 'Focusing', scaleNote(labels.overviewStretch)),
-    ...fixed('focal incoming beam', () => [
-      {
-        tag: 'rect',
-        attrs: { x: o.start, y: top, width: o.lens - o.start, height: 2 * o.beamRadius, class: 'bd-beam' },
-      },
-      line(o.start, top, o.lens, top, 'bd-edge'),
-      line(o.start, bottom, o.lens, bottom, 'bd-edge'),
-    ]),
+    caption(o.caption.x, o.caption.y, 'Focusing', scaleNote(labels.overviewStretch)),
+    ...incoming(),
     converging.fill,
     converging.edges,
-    ...fixed('focal lens', () => [
-      axis(6, WIDTH - 4, o.axisY),
-      {
-        tag: 'path',
-        attrs: {
-          d: `M${o.lens} ${lensTop}Q${o.lens + 16} ${o.axisY} ${o.lens} ${lensBottom}Q${o.lens - 16} ${o.axisY} ${o.lens} ${lensTop}Z`,
-          class: 'bd-lens',
-        },
-      },
-      label(o.lens, lensTop - 7, 'Lens', 'bd-term-bold', 'middle'),
-      label(o.start, top - 10, 'Beam diameter (1/e²)', 'bd-term'),
-      ...dimension(70, top, 70, bottom),
-    ]),
-    label(78, o.axisY + 18, labels.d, 'bd-value'),
-    ...fixed('focal focal length', () => [
-      line(o.focus, o.axisY - o.beamRadius + 12, o.focus, dimY + 6, 'bd-extension'),
-      line(o.lens, lensBottom + 4, o.lens, dimY + 6, 'bd-extension'),
-      ...dimension(o.lens, dimY, o.focus, dimY),
-    ]),
-    label((o.lens + o.focus) / 2, dimY + 18, `Focal length f = ${labels.f}`, 'bd-term', 'middle'),
-    zoomBox(boxLeft, boxRight, o.axisY, boxHalf),
-    label(Math.min(o.focus, WIDTH - 50), o.axisY - boxHalf - 6, 'Focal region', 'bd-zoom-label', 'middle'),
+    ...lensAndDiameter(labels),
+    ...focalLength(labels),
+    ...focalRegionBox(beam),
+  ];
+}
+
+/** Scaled to the waist and the Rayleigh length every focus looks alike, so these follow from the layout. */
+const DETAIL_GEOMETRY = {
+  /** px per Rayleigh length along the axis. */
+  perRayleigh: DETAIL.half / DETAIL_REACH,
+  /** The drawn radius one Rayleigh length from the focus, and at the detail's reach. */
+  atRayleigh: beamRadius(1, DETAIL.waistRadius, 1),
+  atReach: beamRadius(DETAIL_REACH, DETAIL.waistRadius, 1),
+};
+
+/** The 1/e² and FWHM diameters at the waist, each with its label above the beam. */
+function waistDiameters(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
+  const d = DETAIL;
+  const waist = d.waistRadius;
+  const fwhm = waist * beam.fwhmRatio;
+  const textY = d.axisY - DETAIL_GEOMETRY.atReach - d.valueAbove;
+  const termY = textY - SPACING.line;
+  const x1 = d.centre - d.diameterOffset;
+  const x2 = d.centre + d.diameterOffset;
+  return [
+    axis(d.axisInset, WIDTH - d.axisInset, d.axisY),
+    line(x1, textY - d.leaderAbove, x1, d.axisY - waist, 'bd-leader'),
+    ...dimension(x1, d.axisY - waist, x1, d.axisY + waist),
+    line(x2, textY - d.leaderAbove, x2, d.axisY - fwhm, 'bd-leader'),
+    ...dimension(x2, d.axisY - fwhm, x2, d.axisY + fwhm, 'bd-dim-fwhm'),
+    label(x1 - SPACING.beside, termY, 'Focal diameter (1/e²)', 'bd-term', 'end'),
+    label(x1 - SPACING.beside, textY, labels.not, 'bd-value', 'end'),
+    label(x2 + SPACING.beside, termY, 'Focal diameter (FWHM)', 'bd-term'),
+    label(x2 + SPACING.beside, textY, labels.fwhm, 'bd-value-fwhm'),
+  ];
+}
+
+/** ±zR: where the diameter has grown by √2, dimensioned from the focus either way. */
+function rayleighLengths(labels: FocalLabels): SvgNode[] {
+  const d = DETAIL;
+  const { perRayleigh, atRayleigh, atReach } = DETAIL_GEOMETRY;
+  const left = d.centre - perRayleigh;
+  const right = d.centre + perRayleigh;
+  const dimY = d.axisY + atReach + d.rayleighBelow;
+  const end = dimY + SPACING.extensionPast;
+  const valueY = dimY + d.rayleighValueBelow;
+  const term = 'Rayleigh length on either side of the focus';
+  return [
+    dot(left, d.axisY - atRayleigh),
+    dot(right, d.axisY - atRayleigh),
+    line(left, d.axisY - atRayleigh, left, end, 'bd-extension'),
+    line(right, d.axisY - atRayleigh, right, end, 'bd-extension'),
+    line(d.centre, d.axisY + d.waistRadius + SPACING.extensionGap, d.centre, end, 'bd-extension'),
+    ...dimension(left, dimY, d.centre, dimY),
+    ...dimension(d.centre, dimY, right, dimY),
+    label(left - SPACING.beside, valueY, labels.ray, 'bd-value', 'end'),
+    label(right + SPACING.beside, valueY, labels.ray, 'bd-value'),
+    label(d.centre, dimY + d.rayleighTermBelow, term, 'bd-term', 'middle'),
   ];
 }
 
 function detail(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
   const d = DETAIL;
-  const s = detailScale(beam);
-  const reach = DETAIL_REACH * beam.zR;
-  const waist = d.waistRadius;
-  // Scaled to the waist and the Rayleigh length, every focus looks alike: one shape serves them all,
-  // and all but the FWHM and the values sit at the same place for every beam.
-  const beamShape = unitEnvelope(
-    -DETAIL_REACH,
-    DETAIL_REACH,
-    d.centre,
-    d.half / DETAIL_REACH,
-    waist,
-    d.axisY,
-  );
-  const fwhm = waist * beam.fwhmRatio;
-  const atRayleigh = s.radiusPx(beam.zR);
-  const left = s.xOf(-beam.zR);
-  const right = s.xOf(beam.zR);
-  const dimY = d.axisY + s.radiusPx(reach) + 12;
-  const textY = d.axisY - s.radiusPx(reach) - 14;
-  const x1 = d.centre - 6;
-  const x2 = d.centre + 6;
-
+  const { perRayleigh } = DETAIL_GEOMETRY;
+  const beamShape = unitEnvelope(-DETAIL_REACH, DETAIL_REACH, d.centre, perRayleigh, d.waistRadius, d.axisY);
   return [
     ...panel(
-      8,
+      d.panel.x,
       d.top,
-      WIDTH - 16,
-      HEIGHT - d.top - 4,
+      WIDTH - 2 * d.panel.x,
+      HEIGHT - d.top - d.panel.bottomMargin,
       'Focal region',
       `magnified, ${scaleNote(labels.detailStretch)}`,
     ),
     beamShape.fill,
     beamShape.edges,
-    // The two diameters at the waist, each with its label above the beam.
-    ...fixed('focal waist', () => [
-      axis(16, WIDTH - 16, d.axisY),
-      line(x1, textY - 10, x1, d.axisY - waist, 'bd-leader'),
-      ...dimension(x1, d.axisY - waist, x1, d.axisY + waist),
-    ]),
-    line(x2, textY - 10, x2, d.axisY - fwhm, 'bd-leader'),
-    ...dimension(x2, d.axisY - fwhm, x2, d.axisY + fwhm, 'bd-dim-fwhm'),
-    label(x1 - 8, textY - 16, 'Focal diameter (1/e²)', 'bd-term', 'end'),
-    label(x1 - 8, textY, labels.not, 'bd-value', 'end'),
-    label(x2 + 8, textY - 16, 'Focal diameter (FWHM)', 'bd-term'),
-    label(x2 + 8, textY, labels.fwhm, 'bd-value-fwhm'),
-    // ±zR: where the diameter has grown by √2.
-    ...fixed('focal rayleigh', () => [
-      dot(left, d.axisY - atRayleigh),
-      dot(right, d.axisY - atRayleigh),
-      line(left, d.axisY - atRayleigh, left, dimY + 6, 'bd-extension'),
-      line(right, d.axisY - atRayleigh, right, dimY + 6, 'bd-extension'),
-      line(d.centre, d.axisY + waist + 4, d.centre, dimY + 6, 'bd-extension'),
-      ...dimension(left, dimY, d.centre, dimY),
-      ...dimension(d.centre, dimY, right, dimY),
-    ]),
-    label(left - 8, dimY + 5, labels.ray, 'bd-value', 'end'),
-    label(right + 8, dimY + 5, labels.ray, 'bd-value'),
-    label(d.centre, dimY + 20, 'Rayleigh length on either side of the focus', 'bd-term', 'middle'),
+    ...waistDiameters(beam, labels),
+    ...rayleighLengths(labels),
   ];
 }
 

@@ -278,6 +278,36 @@ function paint<F extends string>(
   ui.linkBox.hidden = !next.linkVisible;
 }
 
+/** One opening's events: each reads the screen, moves the state on, and writes what differs. */
+interface Opening<F extends string> {
+  config: CalculatorConfig<F>;
+  ui: Ui<F>;
+  picture: Illustration<F> | undefined;
+  signal: AbortSignal;
+  /** Runs one event's step from the screen as it is now. */
+  step(next: (now: ScreenState<F>) => ScreenState<F>): ScreenState<F>;
+}
+
+/** A committed change runs `Berechne`; a tap on a field with a tap list runs `ClearColor`. */
+function wireField<F extends string>(opening: Opening<F>, field: FieldConfig<F>): void {
+  const { config, ui, picture, signal } = opening;
+  const input = ui.inputs.get(field.name)!;
+  const change = () => {
+    let result: CalcResult<F> | undefined;
+    const state = opening.step((now) => {
+      const run = recompute(config, now, field.name);
+      result = run.result;
+      return run.state;
+    });
+    if (result) picture?.update(viewOf(state), result);
+  };
+  input.addEventListener('change', change, { signal });
+  if (!field.tap?.length) return;
+  input.addEventListener('click', () => opening.step((now) => clearColor(config, now, field.name)), {
+    signal,
+  });
+}
+
 /** A calculator's screen: the frame built from its config, with an optional illustration. */
 export function calculatorScreen<F extends string>(
   config: CalculatorConfig<F>,
@@ -300,43 +330,22 @@ export function calculatorScreen<F extends string>(
       picture?.reset();
       root.append(ui.page);
 
-      for (const field of config.fields) {
-        const input = ui.inputs.get(field.name)!;
-        if (field.kind === 'output') continue;
-        input.addEventListener(
-          'change',
-          () => {
-            const now = read(ui, state);
-            const run = recompute(config, now, field.name);
-            state = run.state;
-            paint(config, ui, now, state);
-            picture?.update(viewOf(state), run.result);
-          },
-          { signal },
-        );
-        if (field.tap?.length) {
-          input.addEventListener(
-            'click',
-            () => {
-              const now = read(ui, state);
-              state = clearColor(config, now, field.name);
-              paint(config, ui, now, state);
-            },
-            { signal },
-          );
-        }
-      }
-      onTap(
-        ui.clear,
-        () => {
-          const now = read(ui, state);
+      const step = (next: (now: ScreenState<F>) => ScreenState<F>) => {
+        const now = read(ui, state);
+        state = next(now);
+        paint(config, ui, now, state);
+        return state;
+      };
+      const opening: Opening<F> = { config, ui, picture, signal, step };
+      for (const field of config.fields) if (field.kind !== 'output') wireField(opening, field);
+      const clear = () => {
+        step((now) => {
           store.clearAll();
-          state = initialize(config, store.get, now);
-          paint(config, ui, now, state);
-          picture?.reset();
-        },
-        signal,
-      );
+          return initialize(config, store.get, now);
+        });
+        picture?.reset();
+      };
+      onTap(ui.clear, clear, signal);
       // The keyboard's enter key commits a field; it never submits the form.
       ui.form.addEventListener('submit', (event) => event.preventDefault(), { signal });
     },

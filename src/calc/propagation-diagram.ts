@@ -15,10 +15,10 @@ import {
   caption,
   type Diagram,
   dimension,
+  dimensionOverhang,
   dot,
   envelope,
   fittedLabel,
-  fixed,
   inputLabel,
   label,
   line,
@@ -26,6 +26,7 @@ import {
   panel,
   prefixedLabel,
   px,
+  SPACING,
   type SvgNode,
   scaleNote,
   stretchPhrase,
@@ -50,6 +51,72 @@ const AXIS_END = 400;
 const SHORTEST_RAYLEIGH = 26;
 /** How far the near-field view reaches, in Rayleigh lengths. */
 export const NEAR_REACH = 2.5;
+
+/** The main view, from the laser exit over the working distance. */
+const MAIN = {
+  /** The axis lies this far below the view's top, plus the widest drawn radius. */
+  axisBelowTop: 80,
+  /** The widest drawn radius, alone and with the near-field view below. */
+  maxRadius: 90,
+  maxRadiusOverNearField: 40,
+  caption: { x: 14, y: 16 },
+  axisInset: 6,
+  /** Left-hand labels start here; the values above the beam stand this far above its widest edge. */
+  labelX: 14,
+  valueAbove: 26,
+  exitLabelBelow: 44,
+  /** The exit diameter's dimension line, this far right of the exit, and its leader's start below the value. */
+  diameterInset: 8,
+  leaderBelowValue: 6,
+  /** The working plane: a plate where the axis ends there, else a dashed line past the widest beam. */
+  workPlate: { width: 6, overhang: 8 },
+  planeOverhang: 4,
+  /** The diameter at WD stands this far before a plate; its leader runs below the value, clear of it. */
+  workDimensionInset: 8,
+  workLeaderBelowValue: 8,
+  leaderGap: 4,
+  rightMargin: 8,
+  /** The distances below the beam: the first row this far below its widest edge, then one row per step. */
+  rows: { below: 24, step: 42, textBelow: 18, margin: 8 },
+  /** The exit's extension line starts below the laser head. */
+  exitExtensionBelow: 30,
+  farBeyondBelow: 4,
+  /** The box round the near field: a little over the √(1 + 2.5²) the beam widens by there. */
+  nearBox: { before: 3, minReach: 8, spread: 2.7, minHalf: 5, margin: 4 },
+};
+
+/** The magnified near field below the main view. */
+const NEAR = {
+  top: 218,
+  exit: 90,
+  end: WIDTH - 20,
+  axisBelowTop: 118,
+  waistRadius: 22,
+  headWidth: 56,
+  panel: { x: 8, bottomMargin: 4 },
+  axisInset: 16,
+  labelX: 22,
+  termAbove: 54,
+  valueAbove: 38,
+  diameterInset: 8,
+  leaderAbove: 44,
+  /** "√2 × D" beside and above the dot it names. */
+  rootLabelOffset: 6,
+  exitExtensionBelow: 30,
+  rayleighBelow: 14,
+  textBelow: 18,
+  labelMargin: 16,
+};
+
+/** The laser head: a housing with a red band and a shine, the exit plate on its right. */
+const HEAD = {
+  width: 74,
+  halfHeight: 26,
+  radius: 6,
+  band: { inset: 16, width: 6 },
+  shine: { inset: 6, below: 5, before: 12 },
+  plate: { width: 6, halfHeight: 11 },
+};
 
 /** The physical beam: waist radius w0 = D/2 at the exit, Rayleigh length zR and distance z, in mm. */
 export interface PropagationBeam {
@@ -101,13 +168,37 @@ export function mainScale(beam: PropagationBeam, maxRadius: number) {
 }
 
 /** The laser head: a housing with the exit plate on its right, centred on the axis. */
-function laserHead(right: number, axisY: number, width = 74): SvgNode[] {
-  const left = right - 6 - width;
+function laserHead(right: number, axisY: number, width = HEAD.width): SvgNode[] {
+  const { halfHeight, radius, band, shine, plate } = HEAD;
+  const left = right - plate.width - width;
+  const top = axisY - halfHeight;
+  const shineY = top + shine.below;
   return [
-    { tag: 'rect', attrs: { x: left, y: axisY - 26, width, height: 52, rx: 6, class: 'bd-housing' } },
-    { tag: 'rect', attrs: { x: left + 16, y: axisY - 26, width: 6, height: 52, class: 'bd-housing-band' } },
-    line(left + 6, axisY - 21, right - 12, axisY - 21, 'bd-housing-shine'),
-    { tag: 'rect', attrs: { x: right - 6, y: axisY - 11, width: 6, height: 22, class: 'bd-exit-plate' } },
+    {
+      tag: 'rect',
+      attrs: { x: left, y: top, width, height: 2 * halfHeight, rx: radius, class: 'bd-housing' },
+    },
+    {
+      tag: 'rect',
+      attrs: {
+        x: left + band.inset,
+        y: top,
+        width: band.width,
+        height: 2 * halfHeight,
+        class: 'bd-housing-band',
+      },
+    },
+    line(left + shine.inset, shineY, right - shine.before, shineY, 'bd-housing-shine'),
+    {
+      tag: 'rect',
+      attrs: {
+        x: right - plate.width,
+        y: axisY - plate.halfHeight,
+        width: plate.width,
+        height: 2 * plate.halfHeight,
+        class: 'bd-exit-plate',
+      },
+    },
   ];
 }
 
@@ -120,13 +211,124 @@ interface PropagationLabels {
   stretch: string;
 }
 
+/** Where the main view's parts sit for one beam. */
+interface MainFrame {
+  beam: PropagationBeam;
+  labels: PropagationLabels;
+  layout: Layout;
+  s: ReturnType<typeof mainScale>;
+  maxRadius: number;
+  axisY: number;
+  /** The baseline of the values above the beam. */
+  labelY: number;
+  /** Whether the axis ends at the working plane, which then carries a plate. */
+  atEnd: boolean;
+}
+
 /** The term over the value, right-aligned at the drawing's edge; gives the left end of the block. */
 function rightBlock(term: string, value: string, y: number): { nodes: SvgNode[]; left: number } {
-  const right = WIDTH - 8;
+  const right = WIDTH - MAIN.rightMargin;
   return {
-    nodes: [label(right, y - 16, term, 'bd-term', 'end'), label(right, y, value, 'bd-value', 'end')],
-    left: right - Math.max(textWidth(term, 13), textWidth(value, 14, true)),
+    nodes: [
+      label(right, y - SPACING.line, term, 'bd-term', 'end'),
+      label(right, y, value, 'bd-value', 'end'),
+    ],
+    left: right - Math.max(textWidth(term, 'bd-term'), textWidth(value, 'bd-value')),
   };
+}
+
+/** The laser head with the axis, and the diameter at the exit with its value above the beam. */
+function exitPart({ s, axisY, labelY, labels }: MainFrame): SvgNode[] {
+  const exitRadius = s.radiusPx(0);
+  const dimX = EXIT + MAIN.diameterInset;
+  const leaderEnd = axisY - exitRadius - dimensionOverhang(2 * exitRadius);
+  return [
+    axis(MAIN.axisInset, WIDTH - MAIN.axisInset, axisY),
+    ...laserHead(EXIT, axisY),
+    label(MAIN.labelX, axisY + MAIN.exitLabelBelow, 'Laser exit', 'bd-term-bold'),
+    label(MAIN.labelX, labelY - SPACING.line, 'Beam diameter (1/e²)', 'bd-term'),
+    label(MAIN.labelX, labelY, labels.d, 'bd-value'),
+    line(dimX, labelY + MAIN.leaderBelowValue, dimX, leaderEnd, 'bd-leader'),
+    ...dimension(dimX, axisY - exitRadius, dimX, axisY + exitRadius),
+  ];
+}
+
+/** The working plane and the diameter there, with its value at the right edge. */
+function workPart({ beam, s, axisY, labelY, labels, maxRadius, atEnd }: MainFrame): SvgNode[] {
+  const xW = s.xOf(beam.z);
+  const rW = s.radiusPx(beam.z);
+  const pX = atEnd ? xW - MAIN.workDimensionInset : xW;
+  const p = rightBlock('Beam diameter at WD', labels.p, labelY);
+  const { width, overhang } = MAIN.workPlate;
+  const plane: SvgNode = atEnd
+    ? {
+        tag: 'rect',
+        attrs: {
+          x: px(xW),
+          y: px(axisY - rW - overhang),
+          width,
+          height: px(2 * rW + 2 * overhang),
+          class: 'bd-work-plane',
+        },
+      }
+    : line(
+        xW,
+        axisY - maxRadius - MAIN.planeOverhang,
+        xW,
+        axisY + maxRadius + MAIN.planeOverhang,
+        'bd-plane',
+      );
+  const across = pX < p.left ? `H${px(p.left - MAIN.leaderGap)}` : '';
+  const leader = `M${px(pX)} ${px(axisY - rW)}V${px(labelY + MAIN.workLeaderBelowValue)}${across}`;
+  return [
+    plane,
+    { tag: 'path', attrs: { d: leader, class: 'bd-leader-line' } },
+    ...dimension(pX, axisY - rW, pX, axisY + rW),
+    ...p.nodes,
+  ];
+}
+
+/** The distances below the beam, the shorter one nearer to it; gives the baseline after the last row. */
+function distanceRows(frame: MainFrame): { nodes: SvgNode[]; nextY: number } {
+  const { beam, labels, layout, s, axisY, maxRadius, atEnd } = frame;
+  const rows: { z: number; text: string }[] = [{ z: beam.z, text: `Working distance = ${labels.z}` }];
+  if (layout === 'inside' || layout === 'beyond')
+    rows.push({ z: beam.zR, text: `Rayleigh length = ${labels.zR}` });
+  rows.sort((a, b) => a.z - b.z);
+  const { below, step, textBelow, margin } = MAIN.rows;
+  const nodes: SvgNode[] = [];
+  rows.forEach((row, i) => {
+    const rowY = axisY + maxRadius + below + i * step;
+    const x = s.xOf(row.z);
+    const r = s.radiusPx(row.z);
+    const rayleigh = row.z === beam.zR;
+    if (rayleigh) nodes.push(dot(x, axisY - r), dot(x, axisY + r));
+    // The working distance's line starts below the plate, where there is one.
+    const from = rayleigh ? -r : r + (atEnd && row.z === beam.z ? MAIN.workPlate.overhang : 0);
+    nodes.push(
+      line(x, axisY + from, x, rowY + SPACING.extensionPast, 'bd-extension'),
+      ...dimension(EXIT, rowY, x, rowY),
+      fittedLabel((EXIT + x) / 2, rowY + textBelow, row.text, 'bd-term', margin, WIDTH - margin),
+    );
+  });
+  const lastY = axisY + maxRadius + below + (rows.length - 1) * step;
+  nodes.push(
+    line(EXIT, axisY + MAIN.exitExtensionBelow, EXIT, lastY + SPACING.extensionPast, 'bd-extension'),
+  );
+  return { nodes, nextY: lastY + step };
+}
+
+/** What a layout adds below the rows: zR in words when it lies far beyond, or the box round the near field. */
+function layoutNote({ beam, labels, layout, s, axisY }: MainFrame, nextY: number): SvgNode[] {
+  if (layout === 'far-beyond') {
+    const text = `Rayleigh length = ${labels.zR} (beyond the drawing)`;
+    return [label(WIDTH / 2, nextY + MAIN.farBeyondBelow, text, 'bd-term', 'middle')];
+  }
+  if (layout !== 'near-field') return [];
+  const { before, minReach, spread, minHalf, margin } = MAIN.nearBox;
+  const reach = NEAR_REACH * beam.zR * s.kx;
+  const half = Math.max(s.radiusPx(0) * spread, minHalf) + margin;
+  return [zoomBox(EXIT - before, EXIT + Math.max(reach, minReach), axisY, half)];
 }
 
 function mainView(
@@ -137,134 +339,83 @@ function mainView(
 ): SvgNode[] {
   const layout = layoutOf(beam);
   const s = mainScale(beam, maxRadius);
-  const axisY = top + 80 + maxRadius;
-  const labelY = axisY - maxRadius - 26;
+  const axisY = top + MAIN.axisBelowTop + maxRadius;
+  const frame: MainFrame = {
+    beam,
+    labels,
+    layout,
+    s,
+    maxRadius,
+    axisY,
+    labelY: axisY - maxRadius - MAIN.valueAbove,
+    atEnd: layout !== 'beyond',
+  };
   const beamShape = envelope(0, s.zEnd, s.radiusPx, s.xOf, axisY);
-  const exitRadius = s.radiusPx(0);
-  const dimX = EXIT + 8;
-  const xW = s.xOf(beam.z);
-  const rW = s.radiusPx(beam.z);
-  const atEnd = layout !== 'beyond';
-  const pX = atEnd ? xW - 8 : xW;
-  const p = rightBlock('Beam diameter at WD', labels.p, labelY);
-
-  const nodes: SvgNode[] = [
-    caption(14, top + 16, 'Beam from the laser exit', scaleNote(labels.stretch)),
+  const rows = distanceRows(frame);
+  return [
+    caption(MAIN.caption.x, top + MAIN.caption.y, 'Beam from the laser exit', scaleNote(labels.stretch)),
     beamShape.fill,
     beamShape.edges,
-    // The laser head sits at the same place for every beam of a layout.
-    ...fixed(`propagation exit ${axisY}`, () => [
-      axis(6, WIDTH - 6, axisY),
-      ...laserHead(EXIT, axisY),
-      label(14, axisY + 44, 'Laser exit', 'bd-term-bold'),
-      label(14, labelY - 16, 'Beam diameter (1/e²)', 'bd-term'),
-    ]),
-    label(14, labelY, labels.d, 'bd-value'),
-    line(dimX, labelY + 6, dimX, axisY - exitRadius - (exitRadius * 2 < 22 ? 12 : 0), 'bd-leader'),
-    ...dimension(dimX, axisY - exitRadius, dimX, axisY + exitRadius),
-    atEnd
-      ? {
-          tag: 'rect',
-          attrs: {
-            x: px(xW),
-            y: px(axisY - rW - 8),
-            width: 6,
-            height: px(2 * rW + 16),
-            class: 'bd-work-plane',
-          },
-        }
-      : line(xW, axisY - maxRadius - 4, xW, axisY + maxRadius + 4, 'bd-plane'),
-    {
-      tag: 'path',
-      attrs: {
-        d: `M${px(pX)} ${px(axisY - rW)}V${px(labelY + 8)}${pX < p.left ? `H${px(p.left - 4)}` : ''}`,
-        class: 'bd-leader-line',
-      },
-    },
-    ...dimension(pX, axisY - rW, pX, axisY + rW),
-    ...p.nodes,
+    ...exitPart(frame),
+    ...workPart(frame),
+    ...rows.nodes,
+    ...layoutNote(frame, rows.nextY),
   ];
-
-  // The distances below the beam, the shorter one nearer to it.
-  const rows: { z: number; text: string }[] = [{ z: beam.z, text: `Working distance = ${labels.z}` }];
-  if (layout === 'inside' || layout === 'beyond')
-    rows.push({ z: beam.zR, text: `Rayleigh length = ${labels.zR}` });
-  rows.sort((a, b) => a.z - b.z);
-  let rowY = axisY + maxRadius + 24;
-  for (const row of rows) {
-    const x = s.xOf(row.z);
-    const r = s.radiusPx(row.z);
-    if (row.z === beam.zR) nodes.push(dot(x, axisY - r), dot(x, axisY + r));
-    nodes.push(
-      line(
-        x,
-        axisY + (row.z === beam.zR ? -r : r + (atEnd && row.z === beam.z ? 8 : 0)),
-        x,
-        rowY + 6,
-        'bd-extension',
-      ),
-      ...dimension(EXIT, rowY, x, rowY),
-      fittedLabel((EXIT + x) / 2, rowY + 18, row.text, 'bd-term', 8, WIDTH - 8),
-    );
-    rowY += 42;
-  }
-  nodes.push(line(EXIT, axisY + 30, EXIT, rowY - 36, 'bd-extension'));
-  if (layout === 'far-beyond') {
-    nodes.push(
-      label(WIDTH / 2, rowY + 4, `Rayleigh length = ${labels.zR} (beyond the drawing)`, 'bd-term', 'middle'),
-    );
-  } else if (layout === 'near-field') {
-    const reach = NEAR_REACH * beam.zR * s.kx;
-    nodes.push(zoomBox(EXIT - 3, EXIT + Math.max(reach, 8), axisY, Math.max(exitRadius * 2.7, 5) + 4));
-  }
-  return nodes;
 }
 
+/** Scaled to the waist and the Rayleigh length every near field looks alike, so these follow from the layout. */
+const NEAR_GEOMETRY = {
+  /** px per Rayleigh length along the axis. */
+  perRayleigh: (NEAR.end - NEAR.exit) / NEAR_REACH,
+  /** The drawn radius one Rayleigh length from the exit, and at the view's reach. */
+  atRayleigh: beamRadius(1, NEAR.waistRadius, 1),
+  atReach: beamRadius(NEAR_REACH, NEAR.waistRadius, 1),
+};
+
 /** The near field at the exit, magnified: D, the √2-wider beam one Rayleigh length on, and zR. */
-function nearField(beam: PropagationBeam, labels: PropagationLabels, top: number): SvgNode[] {
-  const exit = 90;
-  const end = WIDTH - 20;
-  const axisY = top + 118;
-  const waist = 22;
-  const kx = (end - exit) / (NEAR_REACH * beam.zR);
-  const ky = waist / beam.w0;
-  const xOf = (z: number) => exit + z * kx;
-  const radiusPx = (z: number) => ky * beamRadius(z, beam.w0, beam.zR);
-  // Scaled to the waist and the Rayleigh length, every near field looks alike: one shape serves them all,
-  // and all but the values sit at the same place for every beam.
-  const beamShape = unitEnvelope(0, NEAR_REACH, exit, (end - exit) / NEAR_REACH, waist, axisY);
-  const x = xOf(beam.zR);
-  const r = radiusPx(beam.zR);
-  const dimY = axisY + radiusPx(NEAR_REACH * beam.zR) + 14;
+function nearField(labels: PropagationLabels, stretch: string): SvgNode[] {
+  const { top, exit, waistRadius: waist, labelX } = NEAR;
+  const { perRayleigh, atRayleigh: r, atReach } = NEAR_GEOMETRY;
+  const axisY = top + NEAR.axisBelowTop;
+  const beamShape = unitEnvelope(0, NEAR_REACH, exit, perRayleigh, waist, axisY);
+  const x = exit + perRayleigh;
+  const dimX = exit + NEAR.diameterInset;
+  const dimY = axisY + atReach + NEAR.rayleighBelow;
+  const end = dimY + SPACING.extensionPast;
+  const rayleigh = `Rayleigh length = ${labels.zR}`;
+  const margin = NEAR.labelMargin;
   return [
     ...panel(
-      8,
+      NEAR.panel.x,
       top,
-      WIDTH - 16,
-      HEIGHT - top - 4,
+      WIDTH - 2 * NEAR.panel.x,
+      HEIGHT - top - NEAR.panel.bottomMargin,
       'Near field',
-      `magnified, ${scaleNote(stretchText(ky / kx))}`,
+      `magnified, ${scaleNote(stretch)}`,
     ),
     beamShape.fill,
     beamShape.edges,
-    ...fixed(`near field head ${axisY}`, () => [
-      axis(16, WIDTH - 16, axisY),
-      ...laserHead(exit, axisY, 56),
-      label(22, axisY - 54, 'Beam diameter (1/e²)', 'bd-term'),
-    ]),
-    label(22, axisY - 38, labels.d, 'bd-value'),
-    ...fixed(`near field rayleigh ${axisY}`, () => [
-      line(exit + 8, axisY - 44, exit + 8, axisY - waist, 'bd-leader'),
-      ...dimension(exit + 8, axisY - waist, exit + 8, axisY + waist),
-      dot(x, axisY - r),
-      dot(x, axisY + r),
-      label(x + 6, axisY - r - 6, '√2 × D', 'bd-term'),
-      line(exit, axisY + 30, exit, dimY + 6, 'bd-extension'),
-      line(x, axisY - r, x, dimY + 6, 'bd-extension'),
-      ...dimension(exit, dimY, x, dimY),
-    ]),
-    fittedLabel((exit + x) / 2, dimY + 18, `Rayleigh length = ${labels.zR}`, 'bd-term', 16, WIDTH - 16),
+    axis(NEAR.axisInset, WIDTH - NEAR.axisInset, axisY),
+    ...laserHead(exit, axisY, NEAR.headWidth),
+    label(labelX, axisY - NEAR.termAbove, 'Beam diameter (1/e²)', 'bd-term'),
+    label(labelX, axisY - NEAR.valueAbove, labels.d, 'bd-value'),
+    line(dimX, axisY - NEAR.leaderAbove, dimX, axisY - waist, 'bd-leader'),
+    ...dimension(dimX, axisY - waist, dimX, axisY + waist),
+    dot(x, axisY - r),
+    dot(x, axisY + r),
+    label(x + NEAR.rootLabelOffset, axisY - r - NEAR.rootLabelOffset, '√2 × D', 'bd-term'),
+    line(exit, axisY + NEAR.exitExtensionBelow, exit, end, 'bd-extension'),
+    line(x, axisY - r, x, end, 'bd-extension'),
+    ...dimension(exit, dimY, x, dimY),
+    fittedLabel((exit + x) / 2, dimY + NEAR.textBelow, rayleigh, 'bd-term', margin, WIDTH - margin),
   ];
+}
+
+/** The near field's stretch across the axis against along it. */
+function nearStretch(beam: PropagationBeam): string {
+  const kx = (NEAR.end - NEAR.exit) / (NEAR_REACH * beam.zR);
+  const ky = NEAR.waistRadius / beam.w0;
+  return stretchText(ky / kx);
 }
 
 /** The drawing of the screen's current result, or null when it cannot be drawn (show the sketch). */
@@ -274,7 +425,7 @@ export function propagationDiagram(view: CalcView<PropField>): Diagram | null {
   const result = prefixedField(propagation, 'propagation');
   const rayleigh = rescale(beam.zR, result.defaultUnit, 3);
   const nearFieldView = layoutOf(beam) === 'near-field';
-  const maxRadius = nearFieldView ? 40 : 90;
+  const maxRadius = nearFieldView ? MAIN.maxRadiusOverNearField : MAIN.maxRadius;
   const s = mainScale(beam, maxRadius);
   const labels: PropagationLabels = {
     d: inputLabel(view, 'strahldurchmesser', 'mm'),
@@ -284,7 +435,7 @@ export function propagationDiagram(view: CalcView<PropField>): Diagram | null {
     stretch: stretchText(s.ky / s.kx),
   };
   const nodes = [arrowDefs(), ...mainView(beam, labels, 0, maxRadius)];
-  if (nearFieldView) nodes.push(...nearField(beam, labels, 218));
+  if (nearFieldView) nodes.push(...nearField(labels, nearStretch(beam)));
   return {
     width: WIDTH,
     height: HEIGHT,
