@@ -14,6 +14,9 @@ import type { CalcView } from './types';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
+/** The sketch's size: the slot's width, and the height its picture was drawn at. */
+const SKETCH = { width: 440, height: 300 };
+
 /** An element made from a node, with its text and children, kept so that the next drawing only writes what changed. */
 interface Mounted {
   node: SvgNode;
@@ -184,8 +187,8 @@ export function beamIllustration<F extends string>(
     image.className = 'bd-sketch';
     image.src = sketch.src;
     image.alt = sketch.alt;
-    image.width = 440;
-    image.height = 300;
+    image.width = SKETCH.width;
+    image.height = SKETCH.height;
     element.append(image);
     element.dataset.shows = 'sketch';
     return element;
