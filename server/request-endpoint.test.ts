@@ -203,13 +203,11 @@ describe('the request endpoint storing and answering', () => {
   });
 
   it('answers 500 and claims nothing when the file cannot be written', async () => {
-    const blocked = join(dir, 'blocked');
-    await mkdir(join(blocked, 'requests.jsonl'), { recursive: true });
-    const endpoint = requestEndpoint({
-      logPath: join(blocked, 'requests.jsonl'),
-      tokenGroups: GROUPS,
-      now: () => TODAY,
-    });
+    const blocked = join(dir, 'blocked', 'requests.jsonl');
+    const endpoint = requestEndpoint({ logPath: blocked, tokenGroups: GROUPS, now: () => TODAY });
+    // Checked and created at start, then taken away: a folder now stands where the file was.
+    await rm(blocked);
+    await mkdir(blocked);
     const other = createAppServer({ root: dir, endpointOrigin: '', routes: [endpoint] });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));

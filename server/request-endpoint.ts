@@ -7,10 +7,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { REQUEST_PATH } from '../src/request/request-path';
 import { dateToken, REQUEST_KEYS, type RequestFields, type TokenGroups } from '../src/request/wire';
 import { type Answer, page, STYLE, STYLE_PATH } from './answer-page';
+import { notFromTheApp } from './fetch-metadata';
+import { jsonLine } from './json-line';
 import { requestLog } from './request-log';
+import type { WriteOutcome } from './write-queue';
 
 /** Longer queries are refused; the app's form stays far below this unless a message runs to pages. */
 export const MAX_QUERY_BYTES = 8192;
+
+/** How long a request waits for its line to be on disk: a few seconds, longer than any healthy disk takes. */
+export const WRITE_TIMEOUT_MS = 5000;
+
+/** Requests that may wait for the log at once; at most this many queries of MAX_QUERY_BYTES are held. */
+export const QUEUE_LIMIT = 100;
 
 /** How the endpoint is set up. */
 export interface RequestEndpointOptions {
@@ -24,10 +33,23 @@ export interface RequestEndpointOptions {
   now?: () => Date;
   /** Longer queries are refused; MAX_QUERY_BYTES unless set. */
   maxQueryBytes?: number;
+  /** The folder the app is served from, which the log may not lie in. */
+  servedFolder?: string;
+  /** The endpoint's origin from the build settings; empty (the default) means the app's own. */
+  endpointOrigin?: string;
+  /** WRITE_TIMEOUT_MS unless set. */
+  writeTimeoutMs?: number;
+  /** QUEUE_LIMIT unless set. */
+  queueLimit?: number;
+  /** For the tests: a FIFO that holds every write until it is read (see request-log.ts). */
+  logGate?: string;
 }
 
 /** A route of the local server: answers and returns true, or returns false to pass the request on. */
 export type Route = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
+
+/** The endpoint's route, which also tells how many writes are still waiting or running. */
+export type EndpointRoute = Route & { pending(): number };
 
 const REFUSED = {
   incomplete: {
@@ -61,6 +83,21 @@ const REFUSED = {
     status: 500,
     title: 'Request not sent',
     lines: ['Your request could not be saved just now. Please try again in a few minutes.'],
+  },
+  late: {
+    status: 503,
+    title: 'Request not sent',
+    lines: ['Your request could not be saved in time. Please try again.'],
+  },
+  busy: {
+    status: 503,
+    title: 'Request not sent',
+    lines: ['Too many requests are arriving just now, so yours could not be saved. Please try again.'],
+  },
+  notFromApp: {
+    status: 403,
+    title: 'Request not accepted',
+    lines: ['The request did not come from the request screen of the app. Please send it from the app.'],
   },
 } satisfies Record<string, Answer>;
 
@@ -137,6 +174,9 @@ function thanks(fields: RequestFields): Answer {
 /** How long a browser may keep the answer pages' style sheet, in seconds. */
 const STYLE_MAX_AGE_S = 3600;
 
+/** When to try again after a request that could not be saved in time, in seconds. */
+const RETRY_AFTER_S = 5;
+
 /** The methods each of the endpoint's paths takes: a request only by GET, its style sheet also by HEAD. */
 const ALLOWED_METHODS: ReadonlyMap<string, readonly string[]> = new Map([
   [REQUEST_PATH, ['GET']],
@@ -149,6 +189,7 @@ function send(res: ServerResponse, status: number, type: string, body: string, h
   res.setHeader('Content-Length', Buffer.byteLength(body));
   const cacheable = status === 200 && type === 'text/css';
   res.setHeader('Cache-Control', cacheable ? `public, max-age=${STYLE_MAX_AGE_S}` : 'no-store');
+  if (status === 503) res.setHeader('Retry-After', String(RETRY_AFTER_S));
   res.end(head ? undefined : body);
 }
 
@@ -158,8 +199,14 @@ interface Endpoint {
   tokenGroups: TokenGroups;
   now: () => Date;
   maxQuery: number;
-  store: (line: string) => Promise<void>;
+  store: (line: string) => Promise<WriteOutcome>;
 }
+
+/** The refusals for a request whose line did not reach the disk in time or found the queue full. */
+const UNSTORED: Readonly<Record<Exclude<WriteOutcome, 'done'>, Answer>> = {
+  late: REFUSED.late,
+  full: REFUSED.busy,
+};
 
 /** Checks a request's query and, when it passes, stores it; the answer says which. */
 async function judge(query: string, endpoint: Endpoint): Promise<Answer> {
@@ -168,13 +215,14 @@ async function judge(query: string, endpoint: Endpoint): Promise<Answer> {
   if ('status' in fields) return fields;
   if (!acceptedTokens(endpoint.now(), endpoint.tokenGroups).includes(fields.secure)) return REFUSED.badToken;
   if (fields.phone === '' && fields.mail === '') return REFUSED.noContact;
+  let outcome: WriteOutcome;
   try {
-    await endpoint.store(`${JSON.stringify({ receivedAt: endpoint.now().toISOString(), fields })}\n`);
+    outcome = await endpoint.store(jsonLine({ receivedAt: endpoint.now().toISOString(), fields }));
   } catch (error) {
     console.error(`Could not store a request in ${endpoint.logPath}:`, error);
     return REFUSED.notStored;
   }
-  return thanks(fields);
+  return outcome === 'done' ? thanks(fields) : UNSTORED[outcome];
 }
 
 /** The request target's path and query, split at the first question mark. */
@@ -183,18 +231,29 @@ function splitTarget(url: string): { path: string; query: string } {
   return mark < 0 ? { path: url, query: '' } : { path: url.slice(0, mark), query: url.slice(mark + 1) };
 }
 
-/** Makes the endpoint's route for the local server. */
-export function requestEndpoint(options: RequestEndpointOptions): Route {
+/**
+ * Makes the endpoint's route for the local server, after checking the log's path (throws a
+ * LogPathError when the log cannot be kept there).
+ */
+export function requestEndpoint(options: RequestEndpointOptions): EndpointRoute {
+  const log = requestLog({
+    logPath: options.logPath,
+    servedFolder: options.servedFolder,
+    gate: options.logGate,
+    timeoutMs: options.writeTimeoutMs ?? WRITE_TIMEOUT_MS,
+    queueLimit: options.queueLimit ?? QUEUE_LIMIT,
+  });
   const endpoint: Endpoint = {
     logPath: options.logPath,
     tokenGroups: options.tokenGroups,
     now: options.now ?? (() => new Date()),
     maxQuery: options.maxQueryBytes ?? MAX_QUERY_BYTES,
-    store: requestLog(options.logPath),
+    store: log.store,
   };
   const appHref = options.appHref ?? '/';
+  const sharesAppOrigin = (options.endpointOrigin ?? '') === '';
 
-  return async (req, res) => {
+  const route: Route = async (req, res) => {
     const { path, query } = splitTarget(req.url ?? '');
     const allowed = ALLOWED_METHODS.get(path);
     if (allowed === undefined) return false;
@@ -204,9 +263,12 @@ export function requestEndpoint(options: RequestEndpointOptions): Route {
     } else if (path === STYLE_PATH) {
       send(res, 200, 'text/css', STYLE, req.method === 'HEAD');
     } else {
-      const result = await judge(query, endpoint);
+      const result = notFromTheApp(req.headers, sharesAppOrigin)
+        ? REFUSED.notFromApp
+        : await judge(query, endpoint);
       send(res, result.status, 'text/html', page(result, appHref), false);
     }
     return true;
   };
+  return Object.assign(route, { pending: log.pending });
 }
