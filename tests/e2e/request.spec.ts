@@ -1,51 +1,16 @@
-import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
-import { dateToken, formQuery, REQUEST_KEYS, type RequestFields } from '../../src/request/wire';
-import { readSettings } from '../../src/settings';
+import { expect, type Route, test } from '@playwright/test';
+import { formQuery, REQUEST_KEYS, type RequestFields } from '../../src/request/wire';
 import { detailScreenId } from '../../src/shell/screens';
 import { SELECTION_KEYS } from '../../src/shell/session-keys';
 import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
+import { sendAndWait, stored, summaryOf, todaysToken, uniqueName, watchSends } from './request-kit';
 
-/** The endpoint's log: the same path the test configuration hands to the server. */
-const LOG = resolve(process.env.REQUEST_LOG ?? `${process.env.E2E_OUT ?? 'test-results'}/requests.jsonl`);
 const SELECTION = [...SELECTION_KEYS, 'lasernr'] as const;
 const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
-
-/** Every stored request whose name is the given one (tests run side by side on one log). */
-async function stored(name: string): Promise<Record<string, string>[]> {
-  const text = await readFile(LOG, 'utf8').catch(() => '');
-  return text
-    .split('\n')
-    .filter((line) => line !== '')
-    .map((line) => JSON.parse(line).fields as Record<string, string>)
-    .filter((fields) => fields.name === name);
-}
-
-/** A name no other test uses. */
-const uniqueName = (label: string) =>
-  `${label} ${test.info().testId} ${Math.random().toString(36).slice(2, 8)}`;
-
-const todaysToken = () => dateToken(new Date(), readSettings(process.env).tokenGroups);
-
-/** Counts the requests that leave for the endpoint. */
-function watchSends(page: Page): { count: () => number } {
-  let sent = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/requestform/requestipad.php') sent++;
-  });
-  return { count: () => sent };
-}
-
-/** Taps "Send Request to Kestrix" and waits for the endpoint's answer; returns the query sent. */
-async function sendAndWait(page: Page): Promise<string> {
-  const [request] = await Promise.all([
-    page.waitForRequest((r) => new URL(r.url()).pathname === '/requestform/requestipad.php'),
-    page.getByRole('link', { name: 'Send Request to Kestrix' }).click(),
-  ]);
-  await page.waitForURL('**/requestform/requestipad.php?**');
-  return new URL(request.url()).search.slice(1);
-}
+/** The endpoint's folder on its origin, the app's own in these tests: the request and the reach check. */
+const ENDPOINT = '**/requestform/**';
+const OFFLINE = 'No network connection: the request was not sent.';
+const RED = 'rgb(255, 0, 0)';
 
 test('the typical use: from the divergence calculator to a stored request', async ({ page }) => {
   await openApp(page, 'conv_div');
@@ -62,6 +27,17 @@ test('the typical use: from the divergence calculator to a stored request', asyn
   await onScreen(page, 'laser3');
   await page.getByRole('link', { name: 'Request for more Information' }).click();
   await onScreen(page, 'request');
+
+  // The summary says what will be sent, in the selector's words.
+  expect(await summaryOf(page)).toEqual({
+    series: 'Kardo – High-Stability CW Diode Lasers for Machine Integration',
+    lines: [
+      ['Wavelength [nm]:', '488'],
+      ['Operating Mode:', 'CW'],
+      ['Application:', 'Test & Measurement'],
+      ['Fluorophore:', 'not selected'],
+    ],
+  });
 
   const name = uniqueName('Łucja Wöhler');
   await page.locator('#name').fill(name);
@@ -198,9 +174,78 @@ test.describe('the request screen', () => {
     expect(await storeGet(page, 'lasernr')).toBe('14');
 
     await context.setOffline(false);
+    await expect(page.locator('#errortext')).toHaveText(
+      'The connection is back: tap Send Request to Kestrix to send it.',
+    );
+    await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(0, 0, 255)');
+    await expect(page.locator('#mail')).toHaveValue('offline@example.org');
     const name = uniqueName('Back Online');
     await page.locator('#name').fill(name);
     await sendAndWait(page);
+    expect(await stored(name)).toHaveLength(1);
+  });
+
+  for (const [what, fail] of [
+    ['refuses the connection', (route: Route) => route.abort('connectionrefused')],
+    ['does not answer within the time limit', () => undefined],
+  ] as const) {
+    test(`online, but the endpoint's server ${what}: nothing sent, nothing emptied, the app stays`, async ({
+      page,
+    }) => {
+      const sends = watchSends(page);
+      await openApp(page, 'request');
+      await page.route(ENDPOINT, fail);
+      await page.locator('#name').fill('Dead Hotspot');
+      await page.locator('#message').fill('Kept\ntext');
+      await page.locator('#mail').fill('hotspot@example.org');
+      await page.getByRole('link', { name: 'Send Request to Kestrix' }).click();
+      await expect(page.locator('#errortext')).toHaveText(OFFLINE, { timeout: 10_000 });
+      await expect(page.locator('#errortext')).toHaveCSS('color', RED);
+      await onScreen(page, 'request');
+      const kept = [
+        ['#name', 'Dead Hotspot'],
+        ['#mail', 'hotspot@example.org'],
+        ['#message', 'Kept\ntext'],
+        ['#laser', '14'],
+      ] as const;
+      for (const [field, text] of kept) await expect(page.locator(field)).toHaveValue(text);
+      await expect(page.locator('#sendrequest')).toHaveText('Send Request to Kestrix');
+      await expect(page.locator('#sendrequest')).not.toHaveAttribute('aria-busy');
+      expect(sends.count()).toBe(0);
+      for (const key of SELECTION) expect(await storeGet(page, key)).not.toBe('');
+    });
+  }
+
+  test('a slow server: the entry reads as busy, more taps send nothing more, then one request', async ({
+    page,
+  }) => {
+    const sends = watchSends(page);
+    await openApp(page, 'request');
+    let answer: () => void = () => undefined;
+    let checks = 0;
+    await page.route(ENDPOINT, async (route) => {
+      if (route.request().resourceType() !== 'fetch') return route.fallback();
+      checks++;
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      await route.fallback();
+    });
+    const name = uniqueName('Slow Server');
+    await page.locator('#name').fill(name);
+    await page.locator('#phone').fill('0815');
+    const entry = page.locator('#sendrequest');
+    await entry.click();
+    await expect(entry).toHaveText('Sending…');
+    await expect(entry).toHaveAttribute('aria-busy', 'true');
+    // Taps as a user makes them: the entry marked disabled is not waited for.
+    for (let tap = 0; tap < 3; tap++) await entry.click({ force: true });
+    await expect(entry).toHaveText('Sending…');
+    expect(await storeGet(page, 'lasernr')).toBe('14');
+    answer();
+    await page.waitForURL('**/requestform/requestipad.php?**');
+    await expect(page.getByRole('heading', { name: 'Thank you for your request' })).toBeVisible();
+    expect([checks, sends.count()]).toEqual([1, 1]);
     expect(await stored(name)).toHaveLength(1);
   });
 
