@@ -95,6 +95,37 @@ describe('the local server against bad input', () => {
   });
 });
 
+/** Requests as a browser labels them: what makes each, its Sec-Fetch headers, and the answer. */
+const FETCHED_BY: readonly [string, Record<string, string>, number][] = [
+  ['an image on another site', { 'Sec-Fetch-Dest': 'image', 'Sec-Fetch-Site': 'cross-site' }, 403],
+  ['a frame on the same site', { 'Sec-Fetch-Dest': 'iframe', 'Sec-Fetch-Site': 'same-origin' }, 403],
+  ['a link followed on another site', { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Site': 'cross-site' }, 403],
+  ["the app's form", { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Site': 'same-origin' }, 200],
+  ['an address typed in', { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-Site': 'none' }, 200],
+];
+
+describe('the request endpoint and the page that makes the request', () => {
+  it.each(FETCHED_BY)(
+    'answers a request made by %s and stores it only if 200',
+    async (_, headers, status) => {
+      const before = await storedCount();
+      const answer = await get(server.origin, requestPath(validFields('fetched')), headers);
+      expect(answer.status).toBe(status);
+      if (status === 403) expect(answer.body).toContain('did not come from the request screen of the app');
+      expect(await storedCount()).toBe(before + (status === 200 ? 1 : 0));
+    },
+  );
+
+  it('stores the Unicode line breaks escaped, so that each request stays one line for every reader', async () => {
+    const name = 'a\u2028b\u2029c\u0085d';
+    expect((await get(server.origin, requestPath(validFields(name)))).status).toBe(200);
+    const last = (await logLines(space.logPath)).at(-2)!;
+    expect(last).toContain('"name":"a\\u2028b\\u2029c\\u0085d"');
+    expect(last).not.toMatch(/[\u0085\u2028\u2029]/);
+    expect(JSON.parse(last).fields.name).toBe(name);
+  });
+});
+
 describe('the request log after a crash', () => {
   it('puts each request on a line of its own after a torn last line, and keeps every line JSON', async () => {
     await server.stop();

@@ -58,20 +58,35 @@ export async function workspace(): Promise<Workspace> {
   };
 }
 
+/** How a server process ended. */
+export interface Exit {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+}
+
 /** One running server process. */
 export interface ServerProcess {
   origin: string;
   port: number;
-  /** Ends it as Ctrl-C would. */
-  stop(): Promise<void>;
+  /** Ends it with SIGTERM, as a service manager would, and tells how it ended (SIGKILL if it hung). */
+  stop(): Promise<Exit>;
   /** Ends it at once, as a crash or a power cut would, wherever it is. */
   kill(): Promise<void>;
 }
 
-function ended(child: ChildProcess): Promise<void> {
+/** What else the server is started with. */
+export interface StartOptions {
+  /** Settings added to the environment. */
+  env?: Record<string, string>;
+  /** The largest file the server may write, in bytes: past it a write fails as on a full disk. */
+  fileSizeLimit?: number;
+}
+
+function ended(child: ChildProcess): Promise<Exit> {
   return new Promise((done) => {
-    if (child.exitCode !== null || child.signalCode !== null) done();
-    else child.once('exit', () => done());
+    const exit = () => done({ code: child.exitCode, signal: child.signalCode });
+    if (child.exitCode !== null || child.signalCode !== null) exit();
+    else child.once('exit', exit);
   });
 }
 
@@ -81,9 +96,19 @@ const STOP_TIMEOUT_MS = 5000;
 /** How often the start-up output is looked at. */
 const POLL_MS = 50;
 
-/** Spawns the server the way `npm run serve` does, its output gathered into `output()`. */
-function spawnServer(space: Workspace, port: number): { child: ChildProcess; output: () => string } {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+/**
+ * Spawns the server as `npm run serve` runs it (node with the tsx loader), its output gathered into
+ * `output()`. The child is the server itself, so that how it ended is the server's own exit.
+ */
+function spawnServer(
+  space: Workspace,
+  port: number,
+  options: StartOptions,
+): { child: ChildProcess; output: () => string } {
+  const server = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+  const [command, ...args] =
+    options.fileSizeLimit === undefined ? server : ['prlimit', `--fsize=${options.fileSizeLimit}`, ...server];
+  const child = spawn(command!, args, {
     cwd: PROJECT,
     env: {
       ...process.env,
@@ -92,8 +117,9 @@ function spawnServer(space: Workspace, port: number): { child: ChildProcess; out
       BUILD_DIR: space.buildDir,
       REQUEST_LOG: space.logPath,
       KLT_TOKEN_GROUPS: GROUPS.join(','),
+      ...options.env,
     },
-    // Its own group, so that npx, tsx and the node process under them end together.
+    // Its own group, so that whatever it starts ends with it.
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -128,10 +154,10 @@ async function untilRunning(child: ChildProcess, output: () => string): Promise<
   }
 }
 
-/** Starts `npx tsx server/main.ts` in its own process group and waits until it answers. */
-export async function startServer(space: Workspace): Promise<ServerProcess> {
+/** Starts `server/main.ts` in its own process group and waits until it answers. */
+export async function startServer(space: Workspace, options: StartOptions = {}): Promise<ServerProcess> {
   const port = await freePort();
-  const { child, output } = spawnServer(space, port);
+  const { child, output } = spawnServer(space, port, options);
   await untilRunning(child, output);
   return {
     origin: `http://127.0.0.1:${port}`,
@@ -139,14 +165,32 @@ export async function startServer(space: Workspace): Promise<ServerProcess> {
     stop: async () => {
       signalGroup(child, 'SIGTERM');
       const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), STOP_TIMEOUT_MS);
-      await ended(child);
+      const exit = await ended(child);
       clearTimeout(timer);
+      return exit;
     },
     kill: async () => {
       signalGroup(child, 'SIGKILL');
       await ended(child);
     },
   };
+}
+
+/** A start the server refused: how it ended and all it printed. */
+export interface Refusal extends Exit {
+  output: string;
+}
+
+/** Starts the server with settings it must refuse, and waits until it ends (killed if it hangs). */
+export async function startRefused(space: Workspace, env: Record<string, string>): Promise<Refusal> {
+  const { child, output } = spawnServer(space, await freePort(), { env });
+  const timer = setTimeout(() => signalGroup(child, 'SIGKILL'), START_TIMEOUT_MS);
+  // After 'close', not 'exit': by then all of its output has been read.
+  const exit = await new Promise<Exit>((done) =>
+    child.once('close', (code, signal) => done({ code, signal })),
+  );
+  clearTimeout(timer);
+  return { ...exit, output: output() };
 }
 
 /** An answer: status and body, or the network error that came instead. */
