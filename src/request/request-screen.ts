@@ -13,7 +13,7 @@ import requestIllustration from '../www/request-illustration.svg';
 import './request.css';
 import { endpointAnswers } from './reach-check-dom';
 import { REQUEST_PATH } from './request-path';
-import { messageWhenOnline, type SubmitOutcome, submitrequest } from './submit';
+import { type Connection, messageWhenOnline, type SubmitOutcome, submitrequest } from './submit';
 import { requestSummary } from './summary';
 import { dateToken, HIDDEN_KEYS, type HiddenFields, hiddenFields, STORED_FIELDS } from './wire';
 
@@ -94,6 +94,67 @@ function markBusy(entry: HTMLElement, busy: boolean): void {
   }
 }
 
+/** What sending works with on a shown request screen. */
+interface Shown {
+  form: HTMLFormElement;
+  line: HTMLElement;
+  entry: HTMLElement;
+  signal: AbortSignal;
+}
+
+const fieldOf = (form: HTMLFormElement, name: string) => byId<HTMLInputElement>(form, name);
+
+/** While the screen shows: the hint when the connection is back, and a fresh screen after the back-forward cache. */
+function watchWindow(line: HTMLElement, signal: AbortSignal): void {
+  window.addEventListener(
+    'online',
+    () => {
+      const next = messageWhenOnline(line.textContent ?? '');
+      if (next !== undefined) showMessage(line, next, 'hint');
+    },
+    { signal },
+  );
+  // Shown again from the back-forward cache after a send, the page still holds what was typed and
+  // the series that was sent: the screen is built anew from the emptied store.
+  window.addEventListener(
+    'pageshow',
+    (event) => {
+      if (event.persisted) openScreen('request');
+    },
+    { signal },
+  );
+}
+
+/** The menu entry's operation: a tap while the server is asked does nothing, so one tap sends at most one request. */
+function sender({ form, line, entry, signal }: Shown): () => Promise<void> {
+  let busy = false;
+  const decide = (connection: Connection): SubmitOutcome =>
+    submitrequest(
+      { phone: fieldOf(form, 'phone').value, mail: fieldOf(form, 'mail').value },
+      connection,
+      store,
+    );
+
+  return async () => {
+    if (busy) return;
+    fieldOf(form, 'secure').value = dateToken(new Date(), settings.tokenGroups);
+    let outcome = decide(navigator.onLine ? 'unchecked' : 'offline');
+    if (outcome.action === 'check') {
+      busy = true;
+      markBusy(entry, true);
+      showMessage(line, '');
+      const reached = await endpointAnswers(settings.endpointOrigin || location.origin, signal);
+      if (signal.aborted) return;
+      outcome = decide(reached ? 'reachable' : 'unreachable');
+    }
+    // Once submitted the menu entry stays busy: the endpoint's answer replaces the app.
+    if (outcome.action === 'send') return form.submit();
+    busy = false;
+    markBusy(entry, false);
+    if (outcome.action === 'stay') showMessage(line, outcome.message);
+  };
+}
+
 /** The request screen. */
 export const requestScreen: ScreenDef = {
   id: 'request',
@@ -103,57 +164,17 @@ export const requestScreen: ScreenDef = {
     const form = byId<HTMLFormElement>(copy, 'requestform');
     const line = byId(copy, 'errortext');
     const entry = byId(copy, 'sendrequest');
-    const field = (name: string) => byId<HTMLInputElement>(form, name);
-    let busy = false;
 
     // initialize: the selection as catalog texts, in the hidden fields and in the summary alike.
     const hidden = hiddenFields((key) => store.get(key));
-    for (const name of STORED_FIELDS) field(name).value = hidden[name];
+    for (const name of STORED_FIELDS) fieldOf(form, name).value = hidden[name];
     fillSummary(byId(copy, 'requestabout'), hidden);
 
     // The keyboard's enter or send key would submit the form implicitly; only the menu entry sends.
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });
-    window.addEventListener(
-      'online',
-      () => {
-        const next = messageWhenOnline(line.textContent ?? '');
-        if (next !== undefined) showMessage(line, next, 'hint');
-      },
-      { signal },
-    );
-    // Shown again from the back-forward cache after a send, the page still holds what was typed
-    // and the series that was sent: the screen is built anew from the emptied store.
-    window.addEventListener(
-      'pageshow',
-      (event) => {
-        if (event.persisted) openScreen('request');
-      },
-      { signal },
-    );
-
+    watchWindow(line, signal);
+    const send = sender({ form, line, entry, signal });
     onTap(entry, () => void send(), signal);
     root.append(copy);
-
-    const decide = (connection: Parameters<typeof submitrequest>[1]): SubmitOutcome =>
-      submitrequest({ phone: field('phone').value, mail: field('mail').value }, connection, store);
-
-    async function send(): Promise<void> {
-      if (busy) return;
-      field('secure').value = dateToken(new Date(), settings.tokenGroups);
-      let outcome = decide(navigator.onLine ? 'unchecked' : 'offline');
-      if (outcome.action === 'check') {
-        busy = true;
-        markBusy(entry, true);
-        showMessage(line, '');
-        const reached = await endpointAnswers(settings.endpointOrigin || location.origin, signal);
-        if (signal.aborted) return;
-        outcome = decide(reached ? 'reachable' : 'unreachable');
-      }
-      // Once submitted the menu entry stays busy: the endpoint's answer replaces the app.
-      if (outcome.action === 'send') return form.submit();
-      busy = false;
-      markBusy(entry, false);
-      if (outcome.action === 'stay') showMessage(line, outcome.message);
-    }
   },
 };
