@@ -19,7 +19,7 @@ import {
   workspace,
 } from './server-process.testkit';
 
-const TIMEOUT_MS = 1000;
+const TIMEOUT_MS = 2000;
 const QUEUE_LIMIT = 4;
 /** Room for the time a loaded machine adds to an answer or an exit. */
 const SLACK_MS = 1500;
