@@ -1,4 +1,4 @@
-/** Boot: register every screen, start the host, and mark when the first screen is ready. */
+/** Boot: register every screen, fit the stage, start the host, and mark when the first screen is ready. */
 import './www/theme.css';
 import { coherenceScreen } from './calc/coherence-screen';
 import { divergenceScreen } from './calc/divergence-screen';
@@ -9,6 +9,7 @@ import { requestScreen } from './request/request-screen';
 import { auswahlScreen } from './selector/auswahl-screen';
 import { detailScreens } from './selector/detail-screen';
 import { laserlisteScreen } from './selector/laserliste-screen';
+import { fitStage } from './shell/fit-dom';
 import { homeScreen } from './shell/home-screen';
 import { registerScreen, startHost } from './shell/host';
 import { impressumScreen } from './shell/impressum-screen';
@@ -29,6 +30,8 @@ for (const screen of SCREENS) registerScreen(screen);
 
 const root = document.getElementById('app');
 if (root) {
+  // In the same task as the first screen, so that it is painted at its scale.
+  fitStage();
   startHost(root);
   performance.mark('ready');
   registerServiceWorker();

@@ -345,7 +345,7 @@ export function calculatorScreen<F extends string>(
         });
         picture?.reset();
       };
-      onTap(ui.clear, clear, signal);
+      onTap(ui.clear, clear, signal, 'button');
       // The keyboard's enter key commits a field; it never submits the form.
       ui.form.addEventListener('submit', (event) => event.preventDefault(), { signal });
     },

@@ -133,7 +133,7 @@ export const auswahlScreen: ScreenDef = {
     // Choices alone never send anything; the enter key must not reload the screen.
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });
     const line = byId(copy, 'errortext');
-    onTap(copy.querySelector('.menu-entry')!, () => search(selects, line), signal);
+    onTap(copy.querySelector('.menu-entry')!, () => search(selects, line), signal, 'button');
 
     selects.wellenlaenge.value = opened.wellenlaenge.chosen;
     selects.fluoreszenz.value = opened.fluoreszenz.chosen;

@@ -1,11 +1,11 @@
 /** `conv_laserliste`: the series that suit the search, each with its way to the detail screen. */
-import { headerBar, menuStack, onTap } from '../shell/chrome';
+import { headerBar, menuStack } from '../shell/chrome';
 import { byId, h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { detailScreenId, fragmentOf } from '../shell/screens';
 import { store } from '../shell/store';
 import logo from '../www/logo.svg';
-import { LadeLaserListe, listTitle, springezudetail, zurueckzumlaserselector } from './laserliste';
+import { LadeLaserListe, leaveList, listTitle, springezudetail } from './laserliste';
 import { SERIES, type SeriesRecord } from './series';
 import './laserliste.css';
 
@@ -66,7 +66,7 @@ const page = template(() => {
 export const laserlisteScreen: ScreenDef = {
   id: 'conv_laserliste',
   theme: 'light',
-  render({ root, signal }) {
+  render({ root, signal, from }) {
     const copy = page();
     const list = copy.querySelector('.list-blocks') as HTMLElement;
     // One listener for every picture and "DETAILS": each carries its series number.
@@ -80,12 +80,12 @@ export const laserlisteScreen: ScreenDef = {
       },
       { signal },
     );
-    onTap(
-      copy.querySelector('.list-page > .menu .menu-entry')!,
-      () => openScreen(zurueckzumlaserselector(store)),
-      signal,
-    );
     for (const nr of LadeLaserListe('bodyload', store)) byId(list, detailScreenId(nr)).hidden = false;
+    // Back from a detail screen, the list shows the series left: its block carries the screen's id.
+    const left = from && list.querySelector<HTMLElement>(`.list-block[id="${from}"]:not([hidden])`);
     root.append(copy);
+    left?.scrollIntoView({ block: 'start' });
   },
+  // "Back to the Laser Selector" is a plain link: the hand-over is written here, so the back key writes it too.
+  leave: (next) => leaveList(next, store),
 };

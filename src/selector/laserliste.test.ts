@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionKey } from '../shell/session-keys';
 import { createStore, type SessionStore } from '../shell/store';
-import { LadeLaserListe, listTitle, springezudetail, zurueckzumlaserselector } from './laserliste';
+import { LadeLaserListe, leaveList, listTitle, springezudetail, zurueckzumlaserselector } from './laserliste';
 
 /** A store of its own, filled with the given keys (null leaves a key without a value). */
 function storeWith(entries: Partial<Record<SessionKey, string | null>>): SessionStore {
@@ -88,6 +88,16 @@ describe('ways on from the list', () => {
       'null',
     ]);
   });
+});
+
+it.each([
+  ['conv_auswahl', '405'],
+  ['index', '777'],
+  ['laser7', '777'],
+] as const)('leaving the list towards %s leaves wellenlaengez at %j', (next, nm) => {
+  const store = storeWith({ wellenlaenge: '3', wellenlaengez: '777' });
+  leaveList(next, store);
+  expect(store.get('wellenlaengez')).toBe(nm);
 });
 
 it.each([

@@ -3,7 +3,7 @@
  * Priority: wavelength with mode and application, else with mode, else with application, else all
  * series of the wavelength.
  */
-import { type DetailScreenId, detailScreenId } from '../shell/screens';
+import { type DetailScreenId, detailScreenId, type ScreenId } from '../shell/screens';
 import { SELECTION_KEYS } from '../shell/session-keys';
 import type { SessionStore } from '../shell/store';
 import { inCommaList, lookup, readCommaList, SELECT_TEXT } from './catalog';
@@ -41,6 +41,11 @@ export function zurueckzumlaserselector(store: SessionStore): 'conv_auswahl' {
   // The wavelength goes back as nanometres, the other three as they are.
   for (const key of SELECTION_KEYS) if (key !== 'wellenlaenge') store.keep(key);
   return 'conv_auswahl';
+}
+
+/** What leaving the list writes: towards the selector, by any way (the back key too), the way back's hand-over. */
+export function leaveList(next: ScreenId, store: SessionStore): void {
+  if (next === 'conv_auswahl') zurueckzumlaserselector(store);
 }
 
 /** The title as the list shows it on one line: "Orvane – Compact CW Diode Laser Modules". */

@@ -63,11 +63,39 @@ export function menuStack(entries: readonly MenuEntry[], label?: string): HTMLEl
   return nav;
 }
 
-/** Runs an operation instead of following a link; the operation opens the next screen itself, or stays. */
-export function onTap(link: Element, run: () => void, signal: AbortSignal): void {
+/** What an entry wired with `onTap` is to assistive technology: a link that leads on, or a button that acts. */
+export type TapRole = 'link' | 'button';
+
+/**
+ * Runs an operation instead of following a link; the operation opens the next screen itself, or stays.
+ * Enter acts on any link; as a `'button'` the entry also acts on Space, as a button does.
+ */
+export function onTap(link: Element, run: () => void, signal: AbortSignal, role: TapRole = 'link'): void {
   link.addEventListener(
     'click',
     (event) => {
+      event.preventDefault();
+      run();
+    },
+    { signal },
+  );
+  if (role === 'button') actOnSpace(link, run, signal);
+}
+
+/** A button's Space: no scrolling while it is held, the operation when it is let go. */
+function actOnSpace(link: Element, run: () => void, signal: AbortSignal): void {
+  link.setAttribute('role', 'button');
+  link.addEventListener(
+    'keydown',
+    (event) => {
+      if ((event as KeyboardEvent).key === ' ') event.preventDefault();
+    },
+    { signal },
+  );
+  link.addEventListener(
+    'keyup',
+    (event) => {
+      if ((event as KeyboardEvent).key !== ' ') return;
       event.preventDefault();
       run();
     },

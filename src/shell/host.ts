@@ -15,6 +15,8 @@ export interface ScreenContext {
   root: HTMLElement;
   /** Aborted when the screen is left: pass it to every addEventListener. */
   signal: AbortSignal;
+  /** The screen shown before this one; none when the app starts here. */
+  from?: ScreenId;
 }
 
 /** A screen: its id, its theme, and a function that builds it and runs its set-up. */
@@ -22,6 +24,8 @@ export interface ScreenDef {
   id: ScreenId;
   theme: Theme;
   render(ctx: ScreenContext): void;
+  /** Runs as the screen is left by any way (a tap, the back key, a typed address), with the next screen's id. */
+  leave?(next: ScreenId): void;
 }
 
 /** The app's title, in the header bar and the window title of every screen. */
@@ -30,6 +34,7 @@ export const APP_TITLE = 'Kestrix Laser Tools';
 const screens = new Map<ScreenId, ScreenDef>();
 let root: HTMLElement | undefined;
 let current: AbortController | undefined;
+let shown: ScreenDef | undefined;
 /** The fragment the shown screen was opened for, so that one change of fragment opens it once. */
 let shownHash: string | undefined;
 /** Kept from scroll events: asking the window while a screen is built would force a layout. */
@@ -40,15 +45,30 @@ export function registerScreen(def: ScreenDef): void {
   screens.set(def.id, def);
 }
 
-/** The id a fragment names, falling back to the home screen. */
+/** The id a fragment names, falling back to the home screen; also for one that cannot be decoded (`#%`). */
 export function screenIdOf(hash: string): ScreenId {
-  const id = decodeURIComponent(hash.replace(/^#/, ''));
+  let id: string;
+  try {
+    id = decodeURIComponent(hash.replace(/^#/, ''));
+  } catch {
+    return HOME;
+  }
   return isScreenId(id) && screens.has(id) ? id : HOME;
+}
+
+/** Moves focus to the new screen's main heading (else the stage), so that the screen is announced. */
+function focusHeading(into: HTMLElement): void {
+  const target = into.querySelector<HTMLElement>('h1') ?? into;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  // The screen decides where it is scrolled to; focus must not move it.
+  target.focus({ preventScroll: true });
 }
 
 function mount(id: ScreenId, hash = location.hash): void {
   const def = screens.get(id) ?? screens.get(HOME);
   if (!root || !def) return;
+  const from = shown;
+  from?.leave?.(def.id);
   current?.abort();
   current = new AbortController();
   root.replaceChildren();
@@ -60,8 +80,11 @@ function mount(id: ScreenId, hash = location.hash): void {
     scrolled = false;
   }
   shownHash = hash;
-  def.render({ root, signal: current.signal });
+  shown = def;
+  def.render({ root, signal: current.signal, from: from?.id });
   document.body.dataset.screen = def.id;
+  // The first screen is announced with the page; later ones only through focus.
+  if (from) focusHeading(root);
 }
 
 /** Opens a screen by id, as a link to its fragment would; the current screen is replaced. */

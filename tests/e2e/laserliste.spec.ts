@@ -35,7 +35,7 @@ test('a search from the selector lists its series; hidden blocks take no room', 
   await page.getByLabel('Wavelength [nm]:').selectOption({ label: '405' });
   await page.getByLabel('Operating Mode:').selectOption({ label: 'CW' });
   await page.getByLabel('Application:').selectOption({ label: 'FLIM' });
-  await page.getByRole('link', { name: 'Search for a suitable laser' }).click();
+  await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
   await onScreen(page, 'conv_laserliste');
   await expect(page.locator('body')).toHaveAttribute('data-theme', 'light');
   expect(await shownSeries(page)).toEqual([7, 14, 16]);

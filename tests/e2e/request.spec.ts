@@ -21,7 +21,7 @@ test('the typical use: from the divergence calculator to a stored request', asyn
   await expect(page.locator('#wellenlaenge')).toHaveValue('10');
   await page.locator('#betriebsmodus').selectOption({ label: 'CW' });
   await page.locator('#anwendung').selectOption({ label: 'Test & Measurement' });
-  await page.getByRole('link', { name: 'Search for a suitable laser' }).click();
+  await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
   await onScreen(page, 'conv_laserliste');
   await page.locator('#laser3 .list-details').click();
   await onScreen(page, 'laser3');

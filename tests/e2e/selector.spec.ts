@@ -36,7 +36,7 @@ test('opened from home: texts, labelled drop-downs, 375 nm and every fluorophore
   expect(wavelengths).toHaveLength(39);
   expect([wavelengths[0], wavelengths[1], wavelengths[38]]).toEqual(['select', '375', '1064']);
   await expect(page.locator('#errortext')).toHaveText('');
-  await expect(page.getByRole('link', { name: 'Search for a suitable laser' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Search for a suitable laser' })).toBeVisible();
   const picture = await page.locator('.illustration').boundingBox();
   expect(picture?.height).toBe(400);
   expect(picture!.x).toBeGreaterThan(500);
@@ -112,7 +112,7 @@ test('wavelength and fluorophore narrow each other; a search without wavelength 
   expect(await chosenText(page, 'wellenlaenge')).toBe('select');
   expect(await chosenText(page, 'fluoreszenz')).toBe('Cy-5');
 
-  await page.getByRole('link', { name: 'Search for a suitable laser' }).click();
+  await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
   const message = page.locator('#errortext');
   await expect(message).toHaveText('The wavelength must be selected!');
   await expect(message).toHaveCSS('color', 'rgb(255, 0, 0)');
@@ -128,7 +128,7 @@ test('a search opens the list, and the way back chooses the searched wavelength 
   await page.getByLabel('Wavelength [nm]:').selectOption({ label: '1060' });
   await page.getByLabel('Operating Mode:').selectOption({ label: 'CW' });
   await page.getByLabel('Application:').selectOption({ label: 'Seed Laser' });
-  await page.getByRole('link', { name: 'Search for a suitable laser' }).click();
+  await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
   await onScreen(page, 'conv_laserliste');
   const stored = await Promise.all(
     (['wellenlaenge', 'betriebsmodus', 'anwendung', 'fluoreszenz'] as const).map((k) => storeGet(page, k)),

@@ -184,7 +184,7 @@ for (const { kind, error, firstWavelength } of BROKEN) {
     await page.locator('#betriebsmodus').selectOption({ label: 'CW' });
     await page.locator('#anwendung').selectOption({ label: 'Test & Measurement' });
     const search = async () => {
-      await page.getByRole('link', { name: 'Search for a suitable laser' }).click();
+      await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
       await onScreen(page, 'conv_laserliste');
       await expect(page.locator('#laser3')).toBeVisible();
     };
