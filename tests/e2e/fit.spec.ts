@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+import { onScreen, openApp } from './helpers';
+
+/** Landscape tablets, a portrait tablet and a small window. */
+const VIEWPORTS = [
+  [1024, 768],
+  [1180, 820],
+  [1280, 800],
+  [1366, 1024],
+  [748, 1024],
+  [800, 600],
+] as const;
+
+/** The viewport's inner size, the stage's box, and the boxes that lie outside it. */
+function measure(page: Page) {
+  return page.evaluate(() => {
+    const stage = document.getElementById('app')!.getBoundingClientRect();
+    const strays = [...document.querySelectorAll<HTMLElement>('#app *')]
+      .filter((el) => el.checkVisibility())
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 1 && (box.left < stage.left - 1 || box.right > stage.right + 1);
+      })
+      .map((el) => el.id || el.className || el.tagName);
+    const { clientHeight, scrollWidth } = document.documentElement;
+    // The root's width would count an empty scroll bar gutter in.
+    const clientWidth = document.body.clientWidth;
+    return { stage, strays, clientWidth, clientHeight, scrollWidth };
+  });
+}
+
+/** The stage fills the viewport in one dimension, keeps the design's aspect and leaves nothing outside it. */
+async function expectFitted(page: Page): Promise<void> {
+  const m = await measure(page);
+  const fillsWidth = Math.abs(m.stage.width - m.clientWidth) <= 2;
+  const fillsHeight = Math.abs(m.stage.height - m.clientHeight) <= 2;
+  expect(fillsWidth || fillsHeight, JSON.stringify(m)).toBe(true);
+  expect(m.stage.width).toBeLessThanOrEqual(m.clientWidth + 1);
+  expect(m.stage.height).toBeLessThanOrEqual(m.clientHeight + 1);
+  expect(m.stage.width / m.stage.height).toBeCloseTo(1024 / 748, 2);
+  // Centred: the gaps either side are alike.
+  expect(Math.abs(m.stage.left - (m.clientWidth - m.stage.right))).toBeLessThanOrEqual(1);
+  expect(m.strays).toEqual([]);
+  expect(m.scrollWidth).toBeLessThanOrEqual(m.clientWidth);
+}
+
+test.use({ hasTouch: true });
+
+for (const [width, height] of VIEWPORTS) {
+  test(`${width} × ${height}: the stage fits, and taps land on a menu entry and a field`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openApp(page);
+    await expectFitted(page);
+
+    await page.getByRole('link', { name: 'Calculate divergence' }).tap();
+    await onScreen(page, 'conv_div');
+    await expectFitted(page);
+    await page.locator('#strahl').tap();
+    await expect(page.locator('#strahl')).toBeFocused();
+
+    // A screen longer than the viewport scrolls down, never sideways.
+    await openApp(page, 'impressum');
+    const m = await measure(page);
+    expect(m.strays).toEqual([]);
+    expect(m.scrollWidth).toBeLessThanOrEqual(m.clientWidth);
+  });
+}
+
+test('turning the tablet fits the stage anew', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  await openApp(page, 'conv_div');
+  await page.setViewportSize({ width: 748, height: 1024 });
+  await expect
+    .poll(async () => {
+      const m = await measure(page);
+      return Math.abs(m.stage.width - m.clientWidth) <= 2;
+    })
+    .toBe(true);
+  await expectFitted(page);
+});
