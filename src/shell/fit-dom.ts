@@ -2,11 +2,12 @@
 import { stageScale } from './fit';
 
 /**
- * Writes the scale for the current viewport. The width is the body's: the root's counts the scroll
- * bar's reserved gutter in while no scroll bar is shown.
+ * Writes the scale for the current viewport. The width is the window's, scroll bar included: a scroll
+ * bar that comes with a long screen raises no resize, and on a tablet it takes no room anyway. The
+ * height is the layout viewport's, which the on-screen keyboard leaves alone.
  */
 function applyScale(): void {
-  const value = String(stageScale(document.body.clientWidth, document.documentElement.clientHeight));
+  const value = String(stageScale(window.innerWidth, document.documentElement.clientHeight));
   const style = document.documentElement.style;
   if (style.getPropertyValue('--fit') !== value) style.setProperty('--fit', value);
 }

@@ -22,26 +22,25 @@ function measure(page: Page) {
         return box.width > 1 && (box.left < stage.left - 1 || box.right > stage.right + 1);
       })
       .map((el) => el.id || el.className || el.tagName);
-    const { clientHeight, scrollWidth } = document.documentElement;
-    // The root's width would count an empty scroll bar gutter in.
-    const clientWidth = document.body.clientWidth;
-    return { stage, strays, clientWidth, clientHeight, scrollWidth };
+    const { clientHeight, clientWidth: shownWidth, scrollWidth } = document.documentElement;
+    // A desktop's scroll bar may cover the side margin; a tablet's takes no room.
+    return { stage, strays, width: window.innerWidth, height: clientHeight, shownWidth, scrollWidth };
   });
 }
 
 /** The stage fills the viewport in one dimension, keeps the design's aspect and leaves nothing outside it. */
 async function expectFitted(page: Page): Promise<void> {
   const m = await measure(page);
-  const fillsWidth = Math.abs(m.stage.width - m.clientWidth) <= 2;
-  const fillsHeight = Math.abs(m.stage.height - m.clientHeight) <= 2;
+  const fillsWidth = Math.abs(m.stage.width - m.width) <= 2;
+  const fillsHeight = Math.abs(m.stage.height - m.height) <= 2;
   expect(fillsWidth || fillsHeight, JSON.stringify(m)).toBe(true);
-  expect(m.stage.width).toBeLessThanOrEqual(m.clientWidth + 1);
-  expect(m.stage.height).toBeLessThanOrEqual(m.clientHeight + 1);
+  expect(m.stage.width).toBeLessThanOrEqual(m.width + 1);
+  expect(m.stage.height).toBeLessThanOrEqual(m.height + 1);
   expect(m.stage.width / m.stage.height).toBeCloseTo(1024 / 748, 2);
   // Centred: the gaps either side are alike.
-  expect(Math.abs(m.stage.left - (m.clientWidth - m.stage.right))).toBeLessThanOrEqual(1);
+  expect(Math.abs(m.stage.left - (m.width - m.stage.right))).toBeLessThanOrEqual(1);
   expect(m.strays).toEqual([]);
-  expect(m.scrollWidth).toBeLessThanOrEqual(m.clientWidth);
+  expect(m.scrollWidth).toBeLessThanOrEqual(m.shownWidth);
 }
 
 test.use({ hasTouch: true });
@@ -64,7 +63,7 @@ for (const [width, height] of VIEWPORTS) {
     await openApp(page, 'impressum');
     const m = await measure(page);
     expect(m.strays).toEqual([]);
-    expect(m.scrollWidth).toBeLessThanOrEqual(m.clientWidth);
+    expect(m.scrollWidth).toBeLessThanOrEqual(m.shownWidth);
   });
 }
 
@@ -75,7 +74,7 @@ test('turning the tablet fits the stage anew', async ({ page }) => {
   await expect
     .poll(async () => {
       const m = await measure(page);
-      return Math.abs(m.stage.width - m.clientWidth) <= 2;
+      return Math.abs(m.stage.width - m.width) <= 2;
     })
     .toBe(true);
   await expectFitted(page);

@@ -94,3 +94,24 @@ test('a long list scrolls to the way back and the logo; an empty one leads back 
   await onScreen(page, 'conv_auswahl');
   await expect(page.locator('#wellenlaenge')).toHaveValue('0');
 });
+
+for (const [way, goBack] of [
+  [
+    '"Back to the Laser Selection"',
+    (page: Page) => page.getByRole('link', { name: 'Back to the Laser Selection' }).click(),
+  ],
+  ['the back key', (page: Page) => page.goBack()],
+] as const) {
+  test(`back from a detail screen by ${way}, the list shows the series left`, async ({ page }) => {
+    await openList(page, { wellenlaenge: '22', betriebsmodus: '0', anwendung: '0' });
+    await page.locator('#laser12').getByRole('link', { name: 'DETAILS', exact: true }).click();
+    await onScreen(page, 'laser12');
+    await goBack(page);
+    await onScreen(page, 'conv_laserliste');
+    await expect(page.locator('#laser12')).toBeInViewport();
+    // Its title is not under the bar that stays at the top.
+    const bar = await page.locator('.list-bar').boundingBox();
+    const title = await page.locator('#laser12 .list-title').boundingBox();
+    expect(title!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+  });
+}

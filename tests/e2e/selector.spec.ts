@@ -123,24 +123,32 @@ test('wavelength and fluorophore narrow each other; a search without wavelength 
   await expect(message).toHaveText('The wavelength must be selected!');
 });
 
-test('a search opens the list, and the way back chooses the searched wavelength again', async ({ page }) => {
-  await openApp(page, 'conv_auswahl');
-  await page.getByLabel('Wavelength [nm]:').selectOption({ label: '1060' });
-  await page.getByLabel('Operating Mode:').selectOption({ label: 'CW' });
-  await page.getByLabel('Application:').selectOption({ label: 'Seed Laser' });
-  await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
-  await onScreen(page, 'conv_laserliste');
-  const stored = await Promise.all(
-    (['wellenlaenge', 'betriebsmodus', 'anwendung', 'fluoreszenz'] as const).map((k) => storeGet(page, k)),
-  );
-  expect(stored).toEqual(['36', '1', '16', '0']);
-  await expect(page.locator('#laser6')).toBeVisible();
-  await expect(page.locator('.list-block:visible')).toHaveCount(1);
+/** The two ways from the list back to the selector. */
+const WAYS_BACK = {
+  'the way back': (page: Page) => page.getByRole('link', { name: 'Back to the Laser Selector' }).click(),
+  'the back key': (page: Page) => page.goBack(),
+};
 
-  await page.getByRole('link', { name: 'Back to the Laser Selector' }).click();
-  await onScreen(page, 'conv_auswahl');
-  expect(await storeGet(page, 'wellenlaengez')).toBe('1060');
-  expect(await chosenText(page, 'wellenlaenge')).toBe('1060');
-  for (const id of ['betriebsmodus', 'anwendung', 'fluoreszenz'])
-    await expect(page.locator(`#${id}`)).toHaveValue('0');
-});
+for (const [way, goBack] of Object.entries(WAYS_BACK)) {
+  test(`a search opens the list, and ${way} chooses the searched wavelength again`, async ({ page }) => {
+    await openApp(page, 'conv_auswahl');
+    await page.getByLabel('Wavelength [nm]:').selectOption({ label: '1060' });
+    await page.getByLabel('Operating Mode:').selectOption({ label: 'CW' });
+    await page.getByLabel('Application:').selectOption({ label: 'Seed Laser' });
+    await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
+    await onScreen(page, 'conv_laserliste');
+    const stored = await Promise.all(
+      (['wellenlaenge', 'betriebsmodus', 'anwendung', 'fluoreszenz'] as const).map((k) => storeGet(page, k)),
+    );
+    expect(stored).toEqual(['36', '1', '16', '0']);
+    await expect(page.locator('#laser6')).toBeVisible();
+    await expect(page.locator('.list-block:visible')).toHaveCount(1);
+
+    await goBack(page);
+    await onScreen(page, 'conv_auswahl');
+    expect(await storeGet(page, 'wellenlaengez')).toBe('1060');
+    expect(await chosenText(page, 'wellenlaenge')).toBe('1060');
+    for (const id of ['betriebsmodus', 'anwendung', 'fluoreszenz'])
+      await expect(page.locator(`#${id}`)).toHaveValue('0');
+  });
+}

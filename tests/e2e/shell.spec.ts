@@ -17,9 +17,18 @@ test('starts on the home screen with its menu and the app title', async ({ page 
   await expect(page.locator('.home-button')).toHaveCount(0);
 });
 
-test('an unknown fragment opens home', async ({ page }) => {
-  await page.goto('/#nowhere');
-  await onScreen(page, 'index');
+test('a fragment that names no screen, or cannot be decoded, opens home', async ({ page }) => {
+  for (const hash of ['#nowhere', '#%', '#request%']) {
+    await page.goto(`/${hash}`);
+    await expect(page.locator('body'), hash).toHaveAttribute('data-screen', 'index');
+    await expect(page.locator('.menu-entry'), hash).toHaveCount(5);
+  }
+  // Typed while a screen is shown.
+  await openApp(page, 'impressum');
+  await page.evaluate(() => {
+    location.hash = '#%';
+  });
+  await expect(page.locator('body')).toHaveAttribute('data-screen', 'index');
 });
 
 test('the header bar on home opens home again', async ({ page }) => {
