@@ -1,4 +1,4 @@
-/** Boot: register every screen, fit the stage, start the host, and mark when the first screen is ready. */
+/** Boot: register every screen, fit the stage and start the host. */
 import './www/theme.css';
 import { coherenceScreen } from './calc/coherence-screen';
 import { divergenceScreen } from './calc/divergence-screen';
@@ -33,6 +33,5 @@ if (root) {
   // In the same task as the first screen, so that it is painted at its scale.
   fitStage();
   startHost(root);
-  performance.mark('ready');
   registerServiceWorker();
 }

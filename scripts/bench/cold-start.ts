@@ -1,6 +1,6 @@
-/** Cold starts: a fresh browser profile each time, timed until the app marks 'ready'. */
+/** Cold starts: a fresh browser profile each time, timed until the app shows its first screen. */
 import type { Browser } from '@playwright/test';
-import { freshContext, openHome, readyMark, throttledPage } from './page';
+import { firstScreenShown, freshContext, openHome, throttledPage } from './page';
 
 /** One cold start of the app at `base`, in ms until its home screen is shown. */
 export async function coldStart(browser: Browser, base: string, rate: number): Promise<number> {
@@ -8,7 +8,7 @@ export async function coldStart(browser: Browser, base: string, rate: number): P
   try {
     const page = await throttledPage(context, rate);
     await openHome(page, base);
-    return await readyMark(page);
+    return await firstScreenShown(page);
   } finally {
     await context.close();
   }

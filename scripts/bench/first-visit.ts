@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Response } from '@playwright/test';
-import { freshContext, inPage, openHome, readyMark, throttledPage } from './page';
+import { firstScreenShown, freshContext, inPage, openHome, throttledPage } from './page';
 
 /** What the size table groups files by. */
 export type FileKind = 'js' | 'css' | 'pictures' | 'other';
@@ -62,7 +62,7 @@ async function installedStart(
 ): Promise<number | undefined> {
   const page = await throttledPage(context, rate);
   await openHome(page, base);
-  const start = await readyMark(page);
+  const start = await firstScreenShown(page);
   const controlled = await inPage(page, () => navigator.serviceWorker.controller !== null, undefined);
   return controlled ? start : undefined;
 }

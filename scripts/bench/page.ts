@@ -24,9 +24,23 @@ export async function throttledPage(context: BrowserContext, rate: number): Prom
   return page;
 }
 
+/**
+ * Notes when the first screen is shown: the moment the app names it on `body[data-screen]`. The app
+ * keeps no mark of its own for this; an observer the bench puts into every page sees the change in
+ * the same task as the app makes it.
+ */
+const NOTE_FIRST_SCREEN = `new MutationObserver((_, observer) => {
+  if (document.body && document.body.dataset.screen) {
+    window.__benchShown = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-screen'] });`;
+
 /** A fresh profile at the tablet's size. */
-export function freshContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: VIEWPORT });
+export async function freshContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(NOTE_FIRST_SCREEN);
+  return context;
 }
 
 /** Opens the app and waits until it shows its home screen. */
@@ -35,8 +49,8 @@ export async function openHome(page: Page, base: string): Promise<void> {
   await page.waitForSelector('body[data-screen="index"]');
 }
 
-/** When the app marked 'ready' (its first screen shown), in ms since the page's start. */
-export async function readyMark(page: Page): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName('ready').length > 0);
-  return inPage(page, () => performance.getEntriesByName('ready')[0]!.startTime, undefined);
+/** When the app showed its first screen, in ms since the page's start. */
+export async function firstScreenShown(page: Page): Promise<number> {
+  await page.waitForFunction('window.__benchShown !== undefined');
+  return (await page.evaluate('window.__benchShown')) as number;
 }

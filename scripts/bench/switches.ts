@@ -37,7 +37,7 @@ interface RoundInput {
  * layout done, in the same task when the app builds it there, else in a hashchange listener after
  * the app's. The link is the bench's own, hidden outside the screens, so every screen is one tap away.
  * Each switch starts from another screen, once that has shown its frame and the page has gone idle:
- * nobody taps again within a few frames, and the app uses idle time to get the next opening ready.
+ * nobody taps again within a few frames.
  */
 async function roundInPage({ ids, runs, start }: RoundInput): Promise<Record<string, number[]>> {
   const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
