@@ -1,0 +1,18 @@
+/** The table of flows: every engine runs every row, each in a fresh tab. */
+import type { Flow } from './flow';
+import { coherence, divergence, focal, propagation } from './flows/calculators';
+import { offline } from './flows/offline';
+import { request } from './flows/request';
+import { byFragment, byTap } from './flows/screens';
+
+/** Every flow, in the order they run. */
+export const FLOWS: readonly Flow[] = [
+  byFragment,
+  byTap,
+  divergence,
+  coherence,
+  focal,
+  propagation,
+  request,
+  offline,
+];

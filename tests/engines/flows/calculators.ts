@@ -1,0 +1,174 @@
+/** The typical use of each calculator with its worked results; the hand-off to the selector and back. */
+import { expect } from 'vitest';
+import type { Tab } from '../engine';
+import type { Flow } from '../flow';
+import {
+  eventually,
+  expectMessage,
+  expectValue,
+  fieldValue,
+  onScreen,
+  openApp,
+  overflow,
+  storeGet,
+  textOf,
+} from '../steps';
+
+const BLUE = 'rgb(0, 0, 255)';
+
+/** The ids of the shown prefix marks of a row. */
+const shownMarks = (tab: Tab, position: number) =>
+  tab.run<string[]>(
+    `return [...document.querySelectorAll('.calc-mark[id^="' + arguments[0] + '"]')]
+       .filter((m) => m.checkVisibility()).map((m) => m.id);`,
+    position,
+  );
+
+/** A row's unit as read right of its field: the shown mark and the base unit. */
+const unitOf = (tab: Tab, field: string) => textOf(tab, `#${field}-unit`);
+
+/** The drawing in a slot: its title and description, its labels, and the labels whose box sticks out of the drawing's box. */
+const drawing = (tab: Tab, slot: string) =>
+  tab.run<{ title: string; texts: string; outside: string[] }>(
+    `const svg = document.querySelector(arguments[0] + ' svg[role="img"]');
+     if (!svg) return { title: '', texts: '', outside: [] };
+     const box = svg.getBoundingClientRect();
+     const labels = [...svg.querySelectorAll('text')];
+     const outside = labels.filter((t) => {
+       const r = t.getBoundingClientRect();
+       return r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1;
+     });
+     return {
+       title: svg.querySelector('title').textContent + ' ' + svg.querySelector('desc').textContent,
+       texts: labels.map((t) => t.textContent).join(' | '),
+       outside: outside.map((t) => t.textContent),
+     };`,
+    slot,
+  );
+
+/** Types fields in order. */
+async function fill(tab: Tab, fields: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [id, text] of fields) await tab.typeAndLeave(`#${id}`, text);
+}
+
+/** Taps "Laser Selector", then comes back by the header bar and the home menu. */
+async function handOffAndBack(tab: Tab, id: 'conv_div' | 'conv_koh'): Promise<void> {
+  await tab.tap('#auswahl');
+  await onScreen(tab, 'conv_auswahl');
+  await tab.tap('.bar-link');
+  await onScreen(tab, 'index');
+  await tab.tap(`.menu-entry[href="#${id}"]`);
+  await onScreen(tab, id);
+}
+
+export const divergence: Flow = {
+  name: 'divergence: 488 nm and 0.7 mm give 0.89 mRad; the µm prefix survives the hand-off',
+  async run({ tab }) {
+    await openApp(tab, 'conv_div');
+    await tab.typeAndLeave('#wellenlaenge', '488');
+    await expectMessage(tab, 'To calulate enter at least 3 parameters!', BLUE);
+    await tab.typeAndLeave('#strahl', '0.7');
+    await expectValue(tab, '#divergenz', '0.89');
+    expect(await textOf(tab, '#errortext')).toBe('');
+
+    await tab.typeAndLeave('#divergenz', '1');
+    await expectValue(tab, '#strahl', '621.34');
+    expect(await shownMarks(tab, 2)).toEqual(['2micro']);
+    await tab.tap('#auswahl');
+    await onScreen(tab, 'conv_auswahl');
+    expect(await fieldValue(tab, '#wellenlaenge')).toBe('10');
+    expect([await storeGet(tab, 'strahl'), await storeGet(tab, 'strahleinheit')]).toEqual(['621.34', '4']);
+
+    await tab.tap('.bar-link');
+    await onScreen(tab, 'index');
+    await tab.tap('.menu-entry[href="#conv_div"]');
+    await onScreen(tab, 'conv_div');
+    await expectValue(tab, '#strahl', '621.34');
+    expect([await fieldValue(tab, '#vorgabe2'), await shownMarks(tab, 2)]).toEqual(['4', ['2micro']]);
+    await tab.typeAndLeave('#m', '1');
+    await expectValue(tab, '#divergenz', '1.00');
+  },
+};
+
+export const coherence: Flow = {
+  name: 'coherence: 632,8 nm and 1 GHz give 299.79 mm; MHz and pm survive the hand-off',
+  async run({ tab }) {
+    await openApp(tab, 'conv_koh');
+    await tab.typeAndLeave('#wellenlaenge', '632,8');
+    await expectValue(tab, '#wellenzahl', '15802.8');
+    await expectMessage(tab, 'To calulate enter at least 2 parameters!', BLUE);
+    await tab.typeAndLeave('#linienbreiteghz', '1');
+    await expectValue(tab, '#kohaerenz', '299.79');
+    expect([await fieldValue(tab, '#linienbreitenm'), await unitOf(tab, 'linienbreitenm')]).toEqual([
+      '1.336',
+      'pm',
+    ]);
+
+    await openApp(tab, 'conv_koh');
+    await fill(tab, [
+      ['wellenlaenge', '532'],
+      ['kohaerenz', '2000'],
+    ]);
+    await expectValue(tab, '#linienbreiteghz', '149.90');
+    await handOffAndBack(tab, 'conv_koh');
+    for (const [field, text, unit] of [
+      ['wellenzahl', '18797.0', 'cm^-1'],
+      ['linienbreiteghz', '149.90', 'MHz'],
+      ['linienbreitenm', '0.14', 'pm'],
+      ['kohaerenz', '2000', 'mm'],
+    ] as const) {
+      expect([await fieldValue(tab, `#${field}`), await unitOf(tab, field)], field).toEqual([text, unit]);
+    }
+  },
+};
+
+export const focal: Flow = {
+  name: 'focal: 532 nm, f 100 mm, D 2 mm give 33.87 µm, 19.95 µm, 1.693 mm, drawn inside its box',
+  async run({ tab }) {
+    await openApp(tab, 'conv_fok');
+    await tab.typeAndLeave('#wellenlaenge', '532');
+    await expectMessage(tab, 'To calulate enter the first 4 parameters!', BLUE);
+    await fill(tab, [
+      ['brennweite', '100'],
+      ['strahldurchmesser', '2'],
+    ]);
+    await expectValue(tab, '#schaerfentiefe', '1.693');
+    expect([await fieldValue(tab, '#fokusnot'), await fieldValue(tab, '#fokusfwhm')]).toEqual([
+      '33.87',
+      '19.95',
+    ]);
+    await eventually(
+      async () => (await drawing(tab, '#fokusbild')).texts.includes('1.693 mm'),
+      true,
+      'drawing',
+    );
+    const drawn = await drawing(tab, '#fokusbild');
+    expect(drawn.title).toMatch(/33\.87 µm \(1\/e²\) and 19\.95 µm \(FWHM\)/);
+    expect(drawn.texts).toContain('1.693 mm');
+    expect(drawn.outside).toEqual([]);
+    expect(await overflow(tab)).toEqual([0, 0]);
+  },
+};
+
+export const propagation: Flow = {
+  name: 'propagation: 488 nm, 0.7 mm, WD 1000 mm give 1.130 mm, drawn inside its box',
+  async run({ tab }) {
+    await openApp(tab, 'conv_prop');
+    await fill(tab, [
+      ['wellenlaenge', '488'],
+      ['strahldurchmesser', '0.7'],
+    ]);
+    await expectMessage(tab, 'To calulate enter the first 4 parameters!', BLUE);
+    await tab.typeAndLeave('#distanz', '1000');
+    await expectValue(tab, '#propagation', '1.130');
+    const drawn = () => drawing(tab, '#propagationsbild');
+    await eventually(
+      async () => (await drawn()).texts.includes('Rayleigh length = 788.617 mm'),
+      true,
+      'drawing',
+    );
+    expect((await drawn()).title).toMatch(/widens to 1\.130 mm at the working distance of 1000 mm/);
+    expect((await drawn()).outside).toEqual([]);
+    expect(await overflow(tab)).toEqual([0, 0]);
+  },
+};
