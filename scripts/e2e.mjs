@@ -8,6 +8,6 @@ function step(command, args, env = {}) {
 }
 
 const chromium = await findChromium();
-console.log(`Browser tests use ${chromium}`);
+console.log(`Chromium: ${chromium}`);
 step('npx', ['vite', 'build', '--logLevel', 'warn']);
 step('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });

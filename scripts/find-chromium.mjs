@@ -1,8 +1,10 @@
 // Finds a Chromium for the browser tests: $CHROMIUM_PATH, then the PATH, then Playwright's own
-// browsers; failing that it tries to install one, and says clearly how to get one when it can't.
+// browsers; failing that it installs one (apt-get as root on Debian, else Playwright's download, both
+// quiet), and says clearly how to get one when it can't.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { aptInstall, isDebianRoot } from './apt-install.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -35,13 +37,9 @@ async function playwrightOwn() {
   }
 }
 
-function run(command, args) {
-  console.log(`> ${command} ${args.join(' ')}`);
-  return spawnSync(command, args, { stdio: 'inherit' }).status === 0;
-}
-
-function isDebianRoot() {
-  return process.getuid?.() === 0 && existsSync('/etc/debian_version');
+/** Playwright's own download, silenced: where its host is out of reach it only prints stack traces. */
+function playwrightDownload() {
+  return spawnSync('npx', ['playwright', 'install', 'chromium'], { stdio: 'ignore' }).status === 0;
 }
 
 /** The path of a Chromium executable; exits with instructions when none can be had. */
@@ -55,23 +53,19 @@ export async function findChromium() {
   const found = onPath() ?? (await playwrightOwn());
   if (found) return found;
 
-  console.log('No Chromium found; trying to install one.');
-  if (run('npx', ['playwright', 'install', 'chromium'])) {
-    const installed = await playwrightOwn();
+  if (isDebianRoot()) {
+    console.log('Chromium: not found; installing chromium with apt-get …');
+    const installed = aptInstall(['chromium']) ? onPath() : undefined;
     if (installed) return installed;
-  }
-  if (isDebianRoot() && run('apt-get', ['install', '-y', 'chromium'])) {
-    const installed = onPath();
-    if (installed) return installed;
-  }
-  if (isDebianRoot() && run('sh', ['-c', 'apt-get update && apt-get install -y chromium'])) {
-    const installed = onPath();
+  } else {
+    console.log("Chromium: not found; downloading Playwright's build …");
+    const installed = playwrightDownload() ? await playwrightOwn() : undefined;
     if (installed) return installed;
   }
   console.error(
     [
       '',
-      'The browser tests need Chromium, and none could be found or installed.',
+      'Chromium: missing. The browser tests need Chromium, and none could be found or installed.',
       'Get one in any of these ways, then run npm test again:',
       '  - Debian/Ubuntu:  sudo apt-get install chromium   (or chromium-browser)',
       '  - any system:     npx playwright install chromium',

@@ -1,4 +1,5 @@
-// npm test: type check, lint, unit tests, then the browser tests. Stops at the first failure.
+// npm test: type check, lint, unit tests, then the browser tests in Chromium, WebKit and Firefox.
+// Stops at the first failure.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
@@ -6,6 +7,7 @@ const steps = [
   ['lint', 'npx', ['biome', 'check', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
+  ['browser tests in WebKit and Firefox', 'node', ['scripts/engines.mjs']],
 ];
 
 for (const [name, command, args] of steps) {
