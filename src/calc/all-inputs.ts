@@ -7,7 +7,14 @@
 import { type CalculatorConfig, prefixedField } from './config';
 import { isSet, readNumber, rescale } from './number';
 import { textOf } from './read-view';
-import { failedResult, hintResult, isRefusedBeamDiameter, NOT_NUMERIC, ZERO_BEAM } from './result';
+import {
+  failedResult,
+  hintResult,
+  isRefusedBeamDiameter,
+  NOT_NUMERIC,
+  notNumericField,
+  ZERO_BEAM,
+} from './result';
 import type { CalcResult, CalcView } from './types';
 
 /** One output: the field, the quantity it shows in the field's default unit, and its decimals. */
@@ -41,21 +48,24 @@ export function inputValues<F extends string, I extends F, Q extends string>(
   return values;
 }
 
-/** One `Berechne` of such a calculator; the trigger does not matter. */
+/** One `Berechne` of such a calculator; the trigger matters only as the field an error is blamed on. */
 export function runAllInputs<F extends string, I extends F, Q extends string>(
   config: Pick<CalculatorConfig<F>, 'fields'>,
   run: AllInputsRun<F, I, Q>,
   view: CalcView<F>,
+  ausloeser: F,
 ): CalcResult<F> {
   // The refusal looks at the text as typed, so "0.0" or two blanks pass and give infinite results.
   if (isRefusedBeamDiameter(view.texts[run.beamDiameter] ?? '')) {
     const refused: Partial<Record<F, string>> = {};
     refused[run.beamDiameter] = '';
-    return { ...failedResult<F>(ZERO_BEAM), texts: refused };
+    return { ...failedResult<F>(ZERO_BEAM, run.beamDiameter), texts: refused };
   }
   if (!run.inputs.every((name) => isSet(textOf(view, name)))) return hintResult(run.hint);
   const quantities = run.compute(inputValues(run, view));
-  if (run.checked.some((q) => Number.isNaN(quantities[q]))) return failedResult(NOT_NUMERIC);
+  if (run.checked.some((q) => Number.isNaN(quantities[q]))) {
+    return failedResult(NOT_NUMERIC, notNumericField<F>(view, run.inputs, ausloeser));
+  }
   const result: CalcResult<F> = {
     texts: {},
     units: {},

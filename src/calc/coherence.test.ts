@@ -170,35 +170,67 @@ describe('conv_koh berechne', () => {
     expect(fromM.units).toMatchObject({ 2: 2 });
   });
 
-  it.each<{ what: string; texts: Texts; trigger: KohField }>([
-    { what: 'a wavelength that is no number', texts: { wellenlaenge: '12 mm' }, trigger: 'wellenlaenge' },
+  it.each<{ what: string; texts: Texts; trigger: KohField; invalid: KohField }>([
+    {
+      what: 'a wavelength that is no number',
+      texts: { wellenlaenge: '12 mm' },
+      trigger: 'wellenlaenge',
+      invalid: 'wellenlaenge',
+    },
     {
       what: 'a wavenumber that is no number beside a bandwidth in Hz',
       texts: { wellenzahl: '1.2,3', linienbreiteghz: '1' },
       trigger: 'wellenzahl',
+      invalid: 'wellenzahl',
     },
     {
       what: 'a bad wavelength that only Δλ of branch A would show',
       texts: { wellenlaenge: 'x', wellenzahl: '18797.0', linienbreiteghz: '1' },
       trigger: 'linienbreiteghz',
+      invalid: 'wellenlaenge',
     },
     {
       what: 'a bandwidth in m that is no number',
       texts: { wellenlaenge: '532', wellenzahl: '18797.0', linienbreitenm: 'abc' },
       trigger: 'linienbreitenm',
+      invalid: 'linienbreitenm',
+    },
+    {
+      // Every text is a number; only ∞·0 failed, so the changed field is named.
+      what: 'an infinite bandwidth times a zero wavelength',
+      texts: { wellenlaenge: '0', wellenzahl: '1', linienbreiteghz: '1e999' },
+      trigger: 'linienbreiteghz',
+      invalid: 'linienbreiteghz',
+    },
+  ])('writes nothing and reports $what', ({ texts, trigger, invalid }) => {
+    expect(berechne(view(texts), trigger)).toEqual({ ...FAILED, invalid });
+  });
+
+  it.each<{ what: string; texts: Texts; trigger: KohField; writes: Texts; invalid: KohField }>([
+    {
+      what: 'a bandwidth in Hz that is no number, then a new wavelength',
+      texts: { wellenlaenge: '532', wellenzahl: '15802.8', linienbreiteghz: 'abc', kohaerenz: '5' },
+      trigger: 'wellenlaenge',
+      writes: { wellenzahl: '18797.0' },
+      invalid: 'linienbreiteghz',
     },
     {
       what: 'a coherence length that is no number, the wavenumber still to be filled',
       texts: { wellenlaenge: '532', kohaerenz: '5 mm' },
       trigger: 'kohaerenz',
+      writes: { wellenzahl: '18797.0' },
+      invalid: 'kohaerenz',
     },
     {
-      what: 'an infinite bandwidth times a zero wavelength',
-      texts: { wellenlaenge: '0', wellenzahl: '1', linienbreiteghz: '1e999' },
-      trigger: 'linienbreiteghz',
+      // The old wavelength text is replaced from the wavenumber, so it is not the one at fault.
+      what: 'a bandwidth in m that is no number, then a new wavenumber',
+      texts: { wellenlaenge: 'x', wellenzahl: '20000', linienbreitenm: '0,1,2' },
+      trigger: 'wellenzahl',
+      writes: { wellenlaenge: '500.00' },
+      invalid: 'linienbreitenm',
     },
-  ])('writes nothing and reports $what', ({ texts, trigger }) => {
-    expect(berechne(view(texts), trigger)).toEqual(FAILED);
+  ])('keeps wavelength and wavenumber in step, but the branch writes nothing: $what', (c) => {
+    expect(berechne(view(c.texts), c.trigger)).toEqual({ ...FAILED, texts: c.writes, invalid: c.invalid });
   });
 });
 

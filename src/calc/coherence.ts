@@ -2,7 +2,7 @@
 import { type CalculatorConfig, prefixedField, prefixedFields } from './config';
 import { formatZahl, rescale } from './number';
 import { fieldValue, textOf } from './read-view';
-import { failedResult, hintResult, NOT_NUMERIC } from './result';
+import { failedResult, hintResult, NOT_NUMERIC, notNumericField } from './result';
 import type { Berechne, CalcResult, CalcView } from './types';
 import { siPrefix, UNITS_8 } from './units';
 
@@ -107,17 +107,15 @@ function conversionFrom(werte: ReadonlyMap<KohField, number>, ausloeser: KohFiel
   return alone('wellenlaenge') ? 'wellenlaenge' : alone('wellenzahl') ? 'wellenzahl' : undefined;
 }
 
-/** The outputs of the first branch whose givens are present, or undefined when none is. */
-function branchOutputs(werte: ReadonlyMap<KohField, number>): readonly [Output, Output] | undefined {
-  const branch = BRANCHES.find(({ givens }) => givens.every((g) => werte.has(g)));
-  if (!branch) return undefined;
-  const [lambda, given] = branch.givens;
-  return branch.compute(werte.get(lambda)!, werte.get(given)!);
+/** The first branch whose givens are present, or undefined when none is. */
+function chosenBranch(werte: ReadonlyMap<KohField, number>): Branch | undefined {
+  return BRANCHES.find(({ givens }) => givens.every((g) => werte.has(g)));
 }
 
 /**
- * Recomputes the screen after a change of `ausloeser`. A run that would write a value that is no
- * number writes nothing at all and reports it, so a success never leaves NaN in a field.
+ * Recomputes the screen after a change of `ausloeser`. A wavelength or wavenumber that is no number
+ * writes nothing; a branch whose outputs would be no number writes nothing of its own, but the
+ * wavelength and wavenumber brought in step before it stay written. No field is ever given NaN.
  */
 export const berechne: Berechne<KohField> = (view, ausloeser) => {
   // Working values in the default units; a field is present when its text is not empty.
@@ -127,7 +125,7 @@ export const berechne: Berechne<KohField> = (view, ausloeser) => {
   if (from !== undefined) {
     const { to, decimals } = CONVERSIONS[from];
     const value = 1e7 / werte.get(from)!;
-    if (Number.isNaN(value)) return failedResult(NOT_NUMERIC);
+    if (Number.isNaN(value)) return failedResult(NOT_NUMERIC, from);
     werte.set(to, value);
     texts[to] = formatZahl(value, decimals);
   }
@@ -135,9 +133,15 @@ export const berechne: Berechne<KohField> = (view, ausloeser) => {
   const trigger = from === 'wellenzahl' && ausloeser === 'wellenzahl' ? 'wellenlaenge' : ausloeser;
   for (const field of DROPPED[trigger] ?? []) werte.delete(field);
 
-  const outputs = branchOutputs(werte);
-  if (!outputs) return hintOnly(texts);
-  if (outputs.some((o) => Number.isNaN(o.value))) return failedResult(NOT_NUMERIC);
+  const branch = chosenBranch(werte);
+  if (!branch) return hintOnly(texts);
+  const [lambda, given] = branch.givens;
+  const outputs = branch.compute(werte.get(lambda)!, werte.get(given)!);
+  if (outputs.some((o) => Number.isNaN(o.value))) {
+    // A wavelength converted from the wavenumber is a number, whatever its old text was.
+    const read = from === 'wellenzahl' ? branch.givens.filter((g) => g !== 'wellenlaenge') : branch.givens;
+    return { ...failedResult(NOT_NUMERIC, notNumericField(view, read, ausloeser)), texts };
+  }
   const result: CalcResult<KohField> = {
     texts,
     units: {},

@@ -40,6 +40,8 @@ describe('conv_div: what a run computes', () => {
       highlight: {},
       message: { text, error },
       showLink: false,
+      // The error is about the wavelength; a hint is about no field.
+      invalid: error ? 'wellenlaenge' : undefined,
     });
   });
 });
@@ -83,6 +85,7 @@ describe('conv_div: refusals', () => {
     expect(result.texts).toEqual({ strahl: '' });
     expect(result.message).toEqual({ text: MESSAGES.zero, error: true });
     expect(result.showLink).toBe(false);
+    expect(result.invalid).toBe('strahl');
   });
 
   it('lets other zero texts through to an infinite divergence', () => {
@@ -92,11 +95,19 @@ describe('conv_div: refusals', () => {
   });
 
   it.each([
-    ['M² no number', { wellenlaenge: '488', strahl: '0.7', m: 'abc' }, 'm'],
-    ['beam diameter no number', { wellenlaenge: '488', strahl: '12 mm' }, 'strahl'],
-    ['divergence no number', { wellenlaenge: '488', divergenz: '1,2,3' }, 'divergenz'],
-    ['an infinity read back', { wellenlaenge: '488', strahl: '∞' }, 'strahl'],
-  ] as const)('%s: numeric-digits error, nothing written', (_, texts, trigger) => {
+    ['M² no number', { wellenlaenge: '488', strahl: '0.7', m: 'abc' }, 'm', 'm'],
+    [
+      'M² no number, the wavelength changed',
+      { wellenlaenge: '488', strahl: '0.7', m: 'abc' },
+      'wellenlaenge',
+      'm',
+    ],
+    ['beam diameter no number', { wellenlaenge: '488', strahl: '12 mm' }, 'strahl', 'strahl'],
+    ['divergence no number', { wellenlaenge: '488', divergenz: '1,2,3' }, 'divergenz', 'divergenz'],
+    ['an infinity read back', { wellenlaenge: '488', strahl: '∞' }, 'wellenlaenge', 'strahl'],
+    // Every text a number, only 0/0 failed: the changed field is all there is to point at.
+    ['0 nm over a diameter of 0.0', { wellenlaenge: '0', strahl: '0.0' }, 'wellenlaenge', 'wellenlaenge'],
+  ] as const)('%s: numeric-digits error about %s, nothing written', (_, texts, trigger, invalid) => {
     const result = run(texts, trigger);
     expect(result).toEqual({
       texts: {},
@@ -104,6 +115,7 @@ describe('conv_div: refusals', () => {
       highlight: {},
       message: { text: MESSAGES.notANumber, error: true },
       showLink: false,
+      invalid,
     });
   });
 });

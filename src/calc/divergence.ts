@@ -6,7 +6,14 @@
 import { type CalculatorConfig, positionOf, prefixedField } from './config';
 import { formatZahl, isSet, readNumber, rescale } from './number';
 import { fieldValue, textOf } from './read-view';
-import { failedResult, hintResult, isRefusedBeamDiameter, NOT_NUMERIC, ZERO_BEAM } from './result';
+import {
+  failedResult,
+  hintResult,
+  isRefusedBeamDiameter,
+  NOT_NUMERIC,
+  notNumericField,
+  ZERO_BEAM,
+} from './result';
 import type { Berechne, CalcResult, CalcView } from './types';
 import { UNITS_7 } from './units';
 
@@ -102,16 +109,18 @@ function computed(target: Target, shown: { text: string; index?: number }): Calc
 export const berechne: Berechne<DivField> = (view, ausloeser) => {
   // Only these two exact texts are refused; "0.0" or "00" pass and give an infinite divergence.
   if (isRefusedBeamDiameter(textOf(view, 'strahl')))
-    return { ...failedResult(MESSAGES.zero), texts: { strahl: '' } };
+    return { ...failedResult(MESSAGES.zero, 'strahl'), texts: { strahl: '' } };
   const set = (field: DivField) => isSet(textOf(view, field));
   const target = targetOf(set, ausloeser);
   if (target === undefined) {
     const noWavelength = set('m') && set('strahl') && set('divergenz');
-    return noWavelength ? failedResult(MESSAGES.noWavelength) : hintResult(MESSAGES.hint);
+    return noWavelength ? failedResult(MESSAGES.noWavelength, 'wellenlaenge') : hintResult(MESSAGES.hint);
   }
   const computation = COMPUTATIONS[target];
   const value = computation.value(valuesOf(view));
-  if (Number.isNaN(value)) return failedResult(MESSAGES.notANumber);
+  if (Number.isNaN(value)) {
+    return failedResult(MESSAGES.notANumber, notNumericField(view, computation.givens, ausloeser));
+  }
   return computed(target, computation.shown(value));
 };
 

@@ -55,6 +55,7 @@ describe('conv_fok Berechne', () => {
       expect(r.texts).toEqual({ strahldurchmesser: '' });
       expect(r.units).toEqual({});
       expect(r.showLink).toBe(false);
+      expect(r.invalid).toBe('strahldurchmesser');
     }
   });
 
@@ -82,17 +83,21 @@ describe('conv_fok Berechne', () => {
   });
 
   it.each([
-    ['532 nm', '1.0', '100', '2'],
-    ['532', 'x', '100', '2'],
-    ['532', '1.0', '1,0,0', '2'],
-    ['532', '1.0', '100', '2mm'],
-    // f = 0 and D = 0 give 0/0.
-    ['532', '1.0', '0', '0.0'],
-  ])('a text that is no number (%j, %j, %j, %j) is reported and changes nothing', (l, m, f, d) => {
-    const r = berechne(view(l, m, f, d), 'm');
-    expect(r.message).toEqual({ text: NOT_NUMERIC, error: true });
-    expect(r.texts).toEqual({});
-    expect(r.units).toEqual({});
-    expect(r.showLink).toBe(false);
-  });
+    ['532 nm', '1.0', '100', '2', 'wellenlaenge'],
+    ['532', 'x', '100', '2', 'm'],
+    ['532', '1.0', '1,0,0', '2', 'brennweite'],
+    ['532', '1.0', '100', '2mm', 'strahldurchmesser'],
+    // f = 0 and D = 0 give 0/0: every text is a number, so the changed field is named.
+    ['532', '1.0', '0', '0.0', 'm'],
+  ] as const)(
+    'a text that is no number (%j, %j, %j, %j) is reported against %s and changes nothing',
+    (l, m, f, d, invalid) => {
+      const r = berechne(view(l, m, f, d), 'm');
+      expect(r.message).toEqual({ text: NOT_NUMERIC, error: true });
+      expect(r.invalid).toBe(invalid);
+      expect(r.texts).toEqual({});
+      expect(r.units).toEqual({});
+      expect(r.showLink).toBe(false);
+    },
+  );
 });

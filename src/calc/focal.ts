@@ -64,8 +64,9 @@ export const FOCAL_RUN: AllInputsRun<FokField, FokInput, keyof FocalValues> = {
   ],
 };
 
-/** Recomputes the three outputs when all four inputs are filled; the trigger does not matter. */
-export const berechne: Berechne<FokField> = (view) => runAllInputs(focal, FOCAL_RUN, view);
+/** Recomputes the three outputs when all four inputs are filled; the trigger only takes the blame for an error. */
+export const berechne: Berechne<FokField> = (view, ausloeser) =>
+  runAllInputs(focal, FOCAL_RUN, view, ausloeser);
 
 /** The focal-diameter calculator's screen. */
 export const focal: CalculatorConfig<FokField> = {

@@ -33,12 +33,13 @@ import { store } from '../shell/store';
 import { type CalculatorConfig, type FieldConfig, isPrefixed, type PrefixedField } from './config';
 import { entriesOf } from './entries';
 import {
-  clearColor,
+  accessibleName,
   entryMark,
   handOff,
   initialize,
   recompute,
   type ScreenState,
+  tapField,
   viewOf,
   visibleMark,
 } from './frame';
@@ -66,6 +67,7 @@ const SELECTOR = 'conv_auswahl' satisfies ScreenId;
  */
 interface MarkSet {
   field: PrefixedField;
+  input: HTMLInputElement;
   cell: HTMLElement;
   /** The unit index the marks show now. */
   shown: number;
@@ -82,27 +84,41 @@ interface Ui<F extends string> {
   form: HTMLFormElement;
 }
 
-function fieldInput(field: FieldConfig): HTMLInputElement {
+/** What the on-screen keyboard's enter key is labelled: on to the next entry, or done after the last. */
+type EnterKey = 'next' | 'done';
+
+function fieldInput(config: CalculatorConfig, field: FieldConfig, enterKey: EnterKey): HTMLInputElement {
   const output = field.kind === 'output';
-  const hasUnit = field.position !== undefined || field.unitText !== undefined;
   return h('input', {
     id: field.name,
     name: field.name,
     type: 'text',
-    // Never type=number: it reports a decimal comma as empty.
-    inputmode: field.kind === 'numeric' ? 'decimal' : undefined,
+    // Never type=number: it reports a decimal comma as empty. Every entry is a number, so the
+    // keyboard is the decimal one and nothing corrects, capitalises or completes it.
+    inputmode: output ? undefined : 'decimal',
+    enterkeyhint: output ? undefined : enterKey,
     class: output ? 'calc-field calc-output' : 'calc-field',
     readonly: output,
     autocomplete: 'off',
     autocapitalize: 'off',
     autocorrect: 'off',
     spellcheck: 'false',
-    'aria-describedby': hasUnit ? `${field.name}-unit` : undefined,
+    // The name says the unit in words; the paint renames a prefixed field when its mark changes.
+    'aria-label': hasUnit(field) ? accessibleName(config, field, field.defaultUnit ?? 0) : undefined,
   });
 }
 
+function hasUnit(field: FieldConfig): boolean {
+  return isPrefixed(field) || field.unitText !== undefined;
+}
+
 function unitCell(config: CalculatorConfig, field: FieldConfig, vorgaben: HTMLElement[]): HTMLElement {
-  const cell = h('span', { class: 'calc-unit', id: `${field.name}-unit` });
+  // Read out letter by letter ("µ m"), so the field's name says the unit in words instead.
+  const cell = h('span', {
+    class: 'calc-unit',
+    id: `${field.name}-unit`,
+    'aria-hidden': hasUnit(field) ? 'true' : undefined,
+  });
   if (isPrefixed(field)) {
     const prefixed = field;
     const entries = config.unitTable.map((entry, index) =>
@@ -150,10 +166,11 @@ function description(paragraphs: readonly string[]): HTMLElement {
 function staticPage(config: CalculatorConfig, illustrated: boolean): Node[] {
   const rows = h('div', { class: 'calc-rows' });
   const vorgaben: HTMLElement[] = [];
+  const last = config.fields.filter((f) => f.kind !== 'output').at(-1);
   for (const field of config.fields) {
     rows.append(
       h('label', { for: field.name }, field.label),
-      fieldInput(field),
+      fieldInput(config, field, field === last ? 'done' : 'next'),
       unitCell(config, field, vorgaben),
     );
   }
@@ -208,6 +225,7 @@ function build<F extends string>(
       const prefixed = field;
       marks.push({
         field: prefixed,
+        input: inputs.get(field.name)!,
         cell: find(`${field.name}-unit`),
         // A default outside the table has no mark in the copy: the first paint writes it.
         shown: config.unitTable[prefixed.defaultUnit] ? prefixed.defaultUnit : Number.NaN,
@@ -241,6 +259,17 @@ function read<F extends string>(ui: Ui<F>, last: ScreenState<F>): ScreenState<F>
   return { ...last, texts, units };
 }
 
+/** The field an error is about: invalid to assistive technology, outlined, and described by the message. */
+function markInvalid(input: HTMLInputElement, invalid: boolean): void {
+  if (invalid) {
+    input.setAttribute('aria-invalid', 'true');
+    input.setAttribute('aria-describedby', 'errortext');
+  } else {
+    input.removeAttribute('aria-invalid');
+    input.removeAttribute('aria-describedby');
+  }
+}
+
 /** Writes what differs between the screen and the next state; setting values fires no events. */
 function paint<F extends string>(
   config: CalculatorConfig<F>,
@@ -252,14 +281,17 @@ function paint<F extends string>(
     const text = next.texts[name] ?? '';
     if (input.value !== text) input.value = text;
     input.classList.toggle('calc-highlight', next.highlight[name] === true);
+    if (next.invalid !== prev.invalid) markInvalid(input, next.invalid === name);
   }
   for (const set of ui.marks) {
-    const { field, cell, vorgabe } = set;
+    const { field, input, cell, vorgabe } = set;
     const index = next.units[field.position] ?? field.defaultUnit;
     if (vorgabe.value !== String(index)) vorgabe.value = String(index);
+    cell.classList.toggle('calc-unit-moved', next.moved[field.position] === true);
     // Only what changes is written: every write costs the browser work.
     if (set.shown === index) continue;
     set.shown = index;
+    input.setAttribute('aria-label', accessibleName(config, field, index));
     const shown = visibleMark(config, field, index);
     const marks = cell.children;
     config.unitTable.forEach((entry, i) => {
@@ -288,24 +320,32 @@ interface Opening<F extends string> {
   step(next: (now: ScreenState<F>) => ScreenState<F>): ScreenState<F>;
 }
 
-/** A committed change runs `Berechne`; a tap on a field with a tap list runs `ClearColor`. */
+/**
+ * A committed change of an input runs `Berechne`; a tap runs `ClearColor` where the field has a tap
+ * list, and ends the emphasis of a prefixed field's moved mark.
+ */
 function wireField<F extends string>(opening: Opening<F>, field: FieldConfig<F>): void {
-  const { config, ui, picture, signal } = opening;
+  const { config, ui, signal } = opening;
   const input = ui.inputs.get(field.name)!;
+  if (field.kind !== 'output') wireChange(opening, field.name, input);
+  if (!field.tap?.length && !isPrefixed(field)) return;
+  input.addEventListener('click', () => opening.step((now) => tapField(config, now, field.name)), {
+    signal,
+  });
+}
+
+function wireChange<F extends string>(opening: Opening<F>, name: F, input: HTMLInputElement): void {
+  const { config, picture, signal } = opening;
   const change = () => {
     let result: CalcResult<F> | undefined;
     const state = opening.step((now) => {
-      const run = recompute(config, now, field.name);
+      const run = recompute(config, now, name);
       result = run.result;
       return run.state;
     });
     if (result) picture?.update(viewOf(state), result);
   };
   input.addEventListener('change', change, { signal });
-  if (!field.tap?.length) return;
-  input.addEventListener('click', () => opening.step((now) => clearColor(config, now, field.name)), {
-    signal,
-  });
 }
 
 /** A calculator's screen: the frame built from its config, with an optional illustration. */
@@ -337,7 +377,7 @@ export function calculatorScreen<F extends string>(
         return state;
       };
       const opening: Opening<F> = { config, ui, picture, signal, step };
-      for (const field of config.fields) if (field.kind !== 'output') wireField(opening, field);
+      for (const field of config.fields) wireField(opening, field);
       const clear = () => {
         step((now) => {
           store.clearAll();

@@ -4,15 +4,19 @@ import { coherence } from './coherence';
 import type { CalculatorConfig } from './config';
 import { type DivField, divergence } from './divergence';
 import { entriesOf } from './entries';
+import { focal } from './focal';
 import {
+  accessibleName,
   applyResult,
   clearColor,
   handOff,
   initialize,
   recompute,
   type ScreenState,
+  tapField,
   visibleMark,
 } from './frame';
+import { propagation } from './propagation';
 import type { CalcResult } from './types';
 import { UNITS_7, UNITS_8 } from './units';
 
@@ -101,6 +105,8 @@ describe('Initialize', () => {
       highlight: { divergenz: true },
       message: { text: 'The wavelength is a required parameter!', error: true },
       linkVisible: true,
+      moved: {},
+      invalid: null,
     };
     const after = initialize(divergence, storeOf({}), before);
     expect(after.message).toBe(before.message);
@@ -123,6 +129,8 @@ describe('link2sitewithget', () => {
     highlight: {},
     message: null,
     linkVisible: true,
+    moved: {},
+    invalid: null,
   };
 
   it('writes every key of the table: the text of its field unchanged or empty, and a unit index beside it', () => {
@@ -166,6 +174,8 @@ describe('a run and a tap', () => {
     highlight: {},
     message: null,
     linkVisible: false,
+    moved: {},
+    invalid: null,
   };
 
   it('applies a success, then a failure keeps the link, the results and the highlight', () => {
@@ -202,6 +212,82 @@ describe('a run and a tap', () => {
   ])('a tap on %s leaves the highlight %j', (tapped, highlight) => {
     const lit = { ...shown, highlight: { strahl: true, divergenz: true } };
     expect(clearColor(divergence, lit, tapped).highlight).toEqual(highlight);
+  });
+});
+
+describe('what stands out after a run', () => {
+  const typed: ScreenState<DivField> = {
+    texts: { wellenlaenge: '488', strahl: '', m: '1.0', divergenz: '1' },
+    units: { 1: 5, 2: 3, 4: 3 },
+    highlight: {},
+    message: null,
+    linkVisible: false,
+    moved: {},
+    invalid: null,
+  };
+
+  it('a run that moves a unit marks it until the field is tapped or edited; one that keeps it marks nothing', () => {
+    const moved = recompute(divergence, typed, 'divergenz').state;
+    expect(moved.units[2]).toBe(4);
+    expect(moved.moved).toEqual({ 2: true });
+    // Run again under the same prefix: still marked, the user has not looked at it yet.
+    expect(recompute(divergence, moved, 'm').state.moved).toEqual({ 2: true });
+    expect(tapField(divergence, moved, 'strahl').moved).toEqual({ 2: false });
+    expect(tapField(divergence, moved, 'divergenz').moved).toEqual({ 2: true });
+    const edited = { ...moved, texts: { ...moved.texts, strahl: '0.7', divergenz: '' } };
+    const next = recompute(divergence, edited, 'strahl').state;
+    // 0.7 is read under µ, which is why the mark had to stand out.
+    expect(next.texts.divergenz).toBe('887.63');
+    expect(next.moved).toEqual({ 2: false });
+    // Clearing all parameters puts the prefixes back without marking them.
+    expect(initialize(divergence, () => null, moved).moved).toEqual({});
+  });
+
+  it('an error marks the field it is about; the next run without an error, even a hint, clears it', () => {
+    const failed = recompute(
+      divergence,
+      { ...typed, texts: { ...typed.texts, m: 'abc' } },
+      'divergenz',
+    ).state;
+    expect(failed.invalid).toBe('m');
+    const hint = recompute(divergence, { ...failed, texts: { m: '1.0' } }, 'm').state;
+    expect(hint.message).toEqual({ text: 'To calulate enter at least 3 parameters!', error: false });
+    expect(hint.invalid).toBeNull();
+    const refused = recompute(divergence, { ...failed, texts: { ...typed.texts, strahl: '0' } }, 'strahl');
+    expect(refused.state.invalid).toBe('strahl');
+  });
+});
+
+describe('accessible names', () => {
+  it.each([divergence, coherence, focal, propagation] as CalculatorConfig[])(
+    '$id: every field has a name of its own, with its unit in words',
+    (config) => {
+      const names = config.fields.map((f) => accessibleName(config, f, f.defaultUnit ?? 0));
+      expect(new Set(names).size).toBe(names.length);
+      config.fields.forEach((field, i) => {
+        if (field.position !== undefined || field.unitText !== undefined) expect(names[i]).toMatch(/, in \S/);
+        expect(names[i]).not.toMatch(/:/);
+      });
+    },
+  );
+
+  it.each([
+    ['strahl', 4, 'Beam diameter (1/e²), in micrometres'],
+    ['strahl', 2, 'Beam diameter (1/e²), in metres'],
+    ['divergenz', 3, 'Beam divergence, in milliradians'],
+    ['m', 0, 'Beam quality (M²)'],
+  ] as const)('conv_div: %s at index %i is %j', (name, index, expected) => {
+    const field = divergence.fields.find((f) => f.name === name)!;
+    expect(accessibleName(divergence, field, index)).toBe(expected);
+  });
+
+  it('conv_koh: the two bandwidths by their units, the wavenumber per centimetre', () => {
+    const named = (name: string, index: number) =>
+      accessibleName(coherence, coherence.fields.find((f) => f.name === name)!, index);
+    expect(named('linienbreiteghz', 1)).toBe('Opt. bandwidth, in gigahertz');
+    expect(named('linienbreiteghz', 2)).toBe('Opt. bandwidth, in megahertz');
+    expect(named('linienbreitenm', 7)).toBe('Opt. bandwidth, in picometres');
+    expect(named('wellenzahl', 3)).toBe('Wavenumber, in per centimetre');
   });
 });
 

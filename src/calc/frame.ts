@@ -13,7 +13,7 @@ import {
 } from './config';
 import { entriesOf } from './entries';
 import type { CalcResult, CalcView, Message } from './types';
-import { markFor, type UnitEntry } from './units';
+import { markFor, type UnitEntry, unitInWords } from './units';
 
 /** The rescale step moves an index by −2 … 3; a stored index outside that reach is not one we wrote. */
 const MIN_SHIFT = -2;
@@ -28,6 +28,10 @@ export interface ScreenState<F extends string = string> {
   /** null while the line is still blank as opened. */
   message: Message | null;
   linkVisible: boolean;
+  /** Positions whose unit index a run moved: their marks stand out until the field is tapped or edited. */
+  moved: Readonly<Record<number, boolean>>;
+  /** The field the shown error is about; null once a run ends without an error. */
+  invalid: F | null;
 }
 
 /** Reads the session store. */
@@ -76,6 +80,8 @@ export function initialize<F extends string>(
     highlight: previous?.highlight ?? white,
     message: previous?.message ?? null,
     linkVisible: false,
+    moved: {},
+    invalid: null,
   };
 }
 
@@ -100,7 +106,19 @@ export function viewOf<F extends string>(state: ScreenState<F>): CalcView<F> {
   return { texts: state.texts, units: state.units };
 }
 
-/** The state after a run: only what the result names changes; a shown link stays shown. */
+/** The positions that stand out after a run: those it moved to another unit index, and those that already did. */
+function movedBy<F extends string>(state: ScreenState<F>, result: CalcResult<F>): Record<number, boolean> {
+  const moved: Record<number, boolean> = { ...state.moved };
+  for (const [position, index] of Object.entries(result.units)) {
+    if (state.units[Number(position)] !== index) moved[Number(position)] = true;
+  }
+  return moved;
+}
+
+/**
+ * The state after a run: only what the result names changes; a shown link stays shown. An error
+ * marks the field it is about, and any run without one clears that mark.
+ */
 export function applyResult<F extends string>(state: ScreenState<F>, result: CalcResult<F>): ScreenState<F> {
   return {
     texts: { ...state.texts, ...result.texts },
@@ -108,7 +126,16 @@ export function applyResult<F extends string>(state: ScreenState<F>, result: Cal
     highlight: { ...state.highlight, ...result.highlight },
     message: { text: result.message.text, error: result.message.error },
     linkVisible: state.linkVisible || result.showLink,
+    moved: movedBy(state, result),
+    invalid: result.message.error ? (result.invalid ?? null) : null,
   };
+}
+
+/** The field's mark no longer stands out: the user has looked at it (tapped it or edited it). */
+function seen<F extends string>(config: CalculatorConfig<F>, state: ScreenState<F>, name: F): ScreenState<F> {
+  const position = config.fields.find((f) => f.name === name)?.position;
+  if (position === undefined || !state.moved[position]) return state;
+  return { ...state, moved: { ...state.moved, [position]: false } };
 }
 
 /** `Berechne` with the changed field's name, applied to the state. */
@@ -118,7 +145,7 @@ export function recompute<F extends string>(
   ausloeser: F,
 ): { state: ScreenState<F>; result: CalcResult<F> } {
   const result = config.berechne(viewOf(state), ausloeser);
-  return { state: applyResult(state, result), result };
+  return { state: applyResult(seen(config, state, ausloeser), result), result };
 }
 
 /** `ClearColor`: the tapped field's reset list turns white; any other field does nothing. */
@@ -132,6 +159,15 @@ export function clearColor<F extends string>(
   const highlight: Partial<Record<F, boolean>> = { ...state.highlight };
   for (const name of resets) highlight[name] = false;
   return { ...state, highlight };
+}
+
+/** A tap on a field: `ClearColor`, and the field's moved mark no longer stands out. */
+export function tapField<F extends string>(
+  config: CalculatorConfig<F>,
+  state: ScreenState<F>,
+  ausloeser: F,
+): ScreenState<F> {
+  return seen(config, clearColor(config, state, ausloeser), ausloeser);
 }
 
 /** Which of a prefixed field's marks shows: a table entry by name, or the text for an index outside it. */
@@ -150,4 +186,29 @@ export function entryMark(field: FieldConfig, entry: Pick<UnitEntry, 'name' | 'm
   const own = field.markTexts?.[entry.name];
   if (own !== undefined) return own;
   return entry.name === 'normal' && field.normalMark !== undefined ? field.normalMark : entry.mark;
+}
+
+/** The unit a field shows at a unit index, as its text reads: mark and base, or the fixed unit. */
+export function unitShown(
+  config: Pick<CalculatorConfig, 'unitTable'>,
+  field: FieldConfig,
+  index: number,
+): string {
+  if (!isPrefixed(field)) return field.unitText ?? '';
+  const entry = config.unitTable[index];
+  const mark = entry
+    ? entryMark(field, entry)
+    : markFor(config.unitTable, field.defaultUnit, index, field.normalMark);
+  return `${mark}${field.base ?? ''}`;
+}
+
+/** A field's accessible name: its label without the colon, then its unit in words where it has one. */
+export function accessibleName(
+  config: Pick<CalculatorConfig, 'unitTable'>,
+  field: FieldConfig,
+  index: number,
+): string {
+  const label = field.label.replace(/:\s*$/, '');
+  const unit = unitShown(config, field, index).trim();
+  return unit === '' ? label : `${label}, in ${unitInWords(unit)}`;
 }

@@ -53,7 +53,8 @@ export const PROPAGATION_RUN: AllInputsRun<PropField, PropInput, keyof Propagati
 };
 
 /** Recomputes the diameter at the working distance when all four inputs are filled. */
-export const berechne: Berechne<PropField> = (view) => runAllInputs(propagation, PROPAGATION_RUN, view);
+export const berechne: Berechne<PropField> = (view, ausloeser) =>
+  runAllInputs(propagation, PROPAGATION_RUN, view, ausloeser);
 
 /** The beam-propagation calculator's screen. */
 export const propagation: CalculatorConfig<PropField> = {

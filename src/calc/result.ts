@@ -1,5 +1,7 @@
 /** Pieces every calculation's run shares. */
-import type { CalcResult } from './types';
+import { readNumber } from './number';
+import { textOf } from './read-view';
+import type { CalcResult, CalcView } from './types';
 
 /** A formula gave no number: the same words on every calculator. */
 export const NOT_NUMERIC = 'Insert only numeric digits, please!';
@@ -16,7 +18,15 @@ export function isRefusedBeamDiameter(text: string): boolean {
   return text === '0' || text === ' ';
 }
 
-/** A run that writes nothing and reports an error. */
-export function failedResult<F extends string>(text: string): CalcResult<F> {
-  return { texts: {}, units: {}, highlight: {}, message: { text, error: true }, showLink: false };
+/** A run that writes nothing and reports an error about the field `invalid`. */
+export function failedResult<F extends string>(text: string, invalid: F): CalcResult<F> {
+  return { texts: {}, units: {}, highlight: {}, message: { text, error: true }, showLink: false, invalid };
+}
+
+/**
+ * The field a result that is no number is blamed on: the first of `read` whose text is no number, or
+ * the changed field when every text was one and only the arithmetic failed (∞·0, 0/0).
+ */
+export function notNumericField<F extends string>(view: CalcView<F>, read: readonly F[], ausloeser: F): F {
+  return read.find((name) => Number.isNaN(readNumber(textOf(view, name)))) ?? ausloeser;
 }

@@ -26,6 +26,8 @@ export interface CalcResult<F extends string = string> {
   message: Message;
   /** true -> "Laser Selector" becomes visible; false -> visibility unchanged. */
   showLink: boolean;
+  /** With an error: the field it is about, which the frame marks as invalid. */
+  invalid?: F;
 }
 
 /** One calculator's recompute operation: pure, from what the screen shows to what must change. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markFor, siPrefix, UNITS_7, UNITS_8 } from './units';
+import { markFor, siPrefix, UNITS_7, UNITS_8, unitInWords } from './units';
 
 describe('unit tables', () => {
   it.each([
@@ -31,5 +31,27 @@ describe('markFor', () => {
     ['past p on the 8-entry table', UNITS_8, 6, 8, undefined, 'f'],
   ])('%s', (_, table, d, i, normalMark, mark) => {
     expect(markFor(table, d, i, normalMark)).toBe(mark);
+  });
+});
+
+describe('unitInWords', () => {
+  it.each([
+    ['µm', 'micrometres'],
+    [' m', 'metres'],
+    ['Km', 'kilometres'],
+    ['fm', 'femtometres'],
+    ['mRad', 'milliradians'],
+    ['GHz', 'gigahertz'],
+    ['Hz', 'hertz'],
+    ['cm^-1', 'per centimetre'],
+    ['m^-1', 'per metre'],
+    ['nm', 'nanometres'],
+    ['×10^27 m', '×10^27 metres'],
+  ])('%j is said as %j', (unit, words) => {
+    expect(unitInWords(unit)).toBe(words);
+  });
+
+  it('has words for every mark of both tables', () => {
+    for (const entry of UNITS_8) expect(unitInWords(`${entry.mark}m`)).toMatch(/^[a-z]*metres$/);
   });
 });

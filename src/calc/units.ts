@@ -64,3 +64,47 @@ export function markFor(table: UnitTable, defaultIndex: number, index: number, n
   const base = table[defaultIndex]?.power ?? 0;
   return siPrefix(base + (defaultIndex - index) * 3);
 }
+
+/** Prefix words by the mark that shows them; "K" is the tables' own mark for kilo, "c" the wavenumber's. */
+const PREFIX_WORDS: Readonly<Record<string, string>> = {
+  Y: 'yotta',
+  Z: 'zetta',
+  E: 'exa',
+  P: 'peta',
+  T: 'tera',
+  G: 'giga',
+  M: 'mega',
+  k: 'kilo',
+  K: 'kilo',
+  '': '',
+  c: 'centi',
+  m: 'milli',
+  µ: 'micro',
+  n: 'nano',
+  p: 'pico',
+  f: 'femto',
+  a: 'atto',
+  z: 'zepto',
+  y: 'yocto',
+};
+
+/** Base units in words, longest symbol first so that "m^-1" is found before "m"; `{}` takes the prefix. */
+const BASE_WORDS: readonly (readonly [symbol: string, words: string])[] = [
+  ['m^-1', 'per {}metre'],
+  ['Rad', '{}radians'],
+  ['Hz', '{}hertz'],
+  ['m', '{}metres'],
+];
+
+/**
+ * A unit as a screen reader should say it: "µm" → "micrometres", "cm^-1" → "per centimetre". A mark
+ * outside the prefix words (a factor such as "×10^27 ") stays as it is shown.
+ */
+export function unitInWords(text: string): string {
+  const shown = text.trim();
+  const base = BASE_WORDS.find(([symbol]) => shown.endsWith(symbol));
+  if (!base) return shown;
+  const mark = shown.slice(0, shown.length - base[0].length).trim();
+  const prefix = PREFIX_WORDS[mark] ?? `${mark} `;
+  return base[1].replace('{}', prefix);
+}
