@@ -7,6 +7,7 @@ import { store } from '../shell/store';
 import illustration from '../www/selector-illustration.svg';
 import { Aktualisiere, BUILT, type DropDown, LaserSuchen, type Narrowing } from './auswahl';
 import { APPLICATION_OPTIONS, MODE_OPTIONS, type Option } from './catalog';
+import { type SpectrumView, spectrumStrip, wireSpectrum } from './spectrum-dom';
 import './auswahl.css';
 
 const INTRO =
@@ -45,6 +46,8 @@ const page = template(() => {
     for (const option of row.options) select.append(new Option(option.text, option.value));
     form.append(h('label', { for: row.id, class: 'sel-label' }, row.label), select);
   }
+  const side = sideIllustration(illustration, 'sel-right');
+  side.append(spectrumStrip());
   return [
     headerBar(),
     h(
@@ -59,7 +62,7 @@ const page = template(() => {
         messageLine(),
         menuStack([{ text: 'Search for a suitable laser', href: 'conv_laserliste' }], 'Search'),
       ),
-      sideIllustration(illustration, 'sel-right'),
+      side,
     ),
   ];
 });
@@ -77,8 +80,13 @@ function dropDowns(form: HTMLFormElement): DropDowns {
   };
 }
 
-/** Follows the choices in the two drop-downs that narrow each other. */
-function narrowEachOther(selects: DropDowns, opened: Narrowing, signal: AbortSignal): void {
+/** Follows the choices in the two drop-downs that narrow each other, and shows each outcome on the strip. */
+function narrowEachOther(
+  selects: DropDowns,
+  opened: Narrowing,
+  strip: SpectrumView,
+  signal: AbortSignal,
+): void {
   const { wellenlaenge, fluoreszenz } = selects;
   // The option lists change only by what this screen writes, so they are kept rather than read back.
   let lists = opened;
@@ -97,6 +105,7 @@ function narrowEachOther(selects: DropDowns, opened: Narrowing, signal: AbortSig
       else if (select.value !== now.chosen) select.value = now.chosen;
     }
     lists = after;
+    strip.show(after);
   };
   wellenlaenge.addEventListener('change', () => update('wellenlaenge'), { signal });
   fluoreszenz.addEventListener('change', () => update('fluoreszenz'), { signal });
@@ -129,7 +138,8 @@ export const auswahlScreen: ScreenDef = {
     // Opening builds the lists from nothing ("select" and "all one or select" alone), which always
     // gives the full lists the page holds, so only the choices depend on the store.
     const opened = Aktualisiere('all', BUILT, store.get('wellenlaengez'));
-    narrowEachOther(selects, opened, signal);
+    const strip = wireSpectrum(copy.querySelector('.sp-strip')!, selects.wellenlaenge, signal);
+    narrowEachOther(selects, opened, strip, signal);
     // Choices alone never send anything; the enter key must not reload the screen.
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });
     const line = byId(copy, 'errortext');
@@ -137,6 +147,7 @@ export const auswahlScreen: ScreenDef = {
 
     selects.wellenlaenge.value = opened.wellenlaenge.chosen;
     selects.fluoreszenz.value = opened.fluoreszenz.chosen;
+    strip.show(opened);
     root.append(copy);
   },
 };

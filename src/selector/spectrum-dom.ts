@@ -1,0 +1,223 @@
+/**
+ * The spectrum strip under the selector's picture: the catalog's wavelengths as a radio group of
+ * ticks, a second way into the wavelength drop-down. Built once with the screen's template; an update
+ * only changes the classes and attributes of the ticks that changed, and moves the marker.
+ */
+import type { Narrowing } from './auswahl';
+import { BAND_STOPS, BAND_WORDS, calloutX, STRIP, TICKS, tickName } from './spectrum';
+import { nearestTick, stepOf, stepTick } from './spectrum-pick';
+import './spectrum.css';
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/** The group's name for a screen reader; each tick is named by its nanometres. */
+const GROUP_NAME = 'Wavelengths on the spectrum';
+
+/** An SVG element with its attributes. */
+function svg<K extends keyof SVGElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string | number>,
+  ...children: (Node | string)[]
+): SVGElementTagNameMap[K] {
+  const el = document.createElementNS(SVG_NS, tag);
+  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, String(value));
+  el.append(...children);
+  return el;
+}
+
+/** One tick as a radio: its focus ring and its line, in the wavelength's colour. */
+function tickRadio(tick: (typeof TICKS)[number]): SVGGElement {
+  const ring = svg('rect', {
+    class: 'sp-ring',
+    x: tick.x - STRIP.ringWidth / 2,
+    y: STRIP.ringTop,
+    width: STRIP.ringWidth,
+    height: STRIP.ringHeight,
+    rx: 4,
+  });
+  const line = svg('line', {
+    class: 'sp-line',
+    x1: tick.x,
+    x2: tick.x,
+    y1: STRIP.tickTop,
+    y2: STRIP.bandTop,
+  });
+  line.setAttribute('stroke', tick.colour);
+  return svg(
+    'g',
+    {
+      class: 'sp-tick',
+      role: 'radio',
+      'aria-checked': 'false',
+      'aria-label': tickName(tick.nm),
+      tabindex: -1,
+    },
+    ring,
+    line,
+  );
+}
+
+/** The strip as every opening starts it: every wavelength offered, none chosen. */
+export function spectrumStrip(): SVGSVGElement {
+  const span = STRIP.width - 2 * STRIP.inset;
+  const gradient = svg('linearGradient', {
+    id: 'sp-band',
+    gradientUnits: 'userSpaceOnUse',
+    x1: STRIP.inset,
+    x2: STRIP.inset + span,
+  });
+  for (const stop of BAND_STOPS)
+    gradient.append(svg('stop', { offset: stop.offset, 'stop-color': stop.colour }));
+  const texts = svg('g', { class: 'sp-texts', 'aria-hidden': 'true' });
+  for (const tick of TICKS.filter((t) => t.labelled))
+    texts.append(svg('text', { class: 'sp-label', x: tick.x, y: STRIP.labelBaseline }, String(tick.nm)));
+  for (const word of BAND_WORDS)
+    texts.append(svg('text', { class: 'sp-word', x: word.x, y: STRIP.wordBaseline }, word.text));
+  const marker = svg(
+    'g',
+    { class: 'sp-marker', 'aria-hidden': 'true', visibility: 'hidden' },
+    svg('path', { class: 'sp-pointer', d: `M-6 ${STRIP.markerTop}H6L0 ${STRIP.tickTop}Z` }),
+    svg('text', { class: 'sp-callout', y: STRIP.calloutBaseline }, ''),
+  );
+  return svg(
+    'svg',
+    {
+      class: 'sp-strip',
+      role: 'radiogroup',
+      'aria-label': GROUP_NAME,
+      viewBox: `0 0 ${STRIP.width} ${STRIP.height}`,
+      width: STRIP.width,
+      height: STRIP.height,
+    },
+    svg('defs', {}, gradient),
+    svg('rect', { class: 'sp-hit', width: STRIP.width, height: STRIP.height }),
+    svg('rect', {
+      class: 'sp-band',
+      x: STRIP.inset,
+      y: STRIP.bandTop,
+      width: span,
+      height: STRIP.bandHeight,
+      rx: STRIP.bandHeight / 2,
+      fill: 'url(#sp-band)',
+    }),
+    svg('g', { class: 'sp-ticks' }, ...TICKS.map(tickRadio)),
+    texts,
+    marker,
+  );
+}
+
+/** How a tick is drawn: offered by the drop-down, offered and chosen, or dimmed. */
+type TickState = 'on' | 'chosen' | 'off';
+
+/** The classes of a tick and of its label, by its state. */
+const TICK_CLASS: Readonly<Record<TickState, string>> = {
+  on: 'sp-tick',
+  chosen: 'sp-tick sp-chosen',
+  off: 'sp-tick sp-off',
+};
+const LABEL_CLASS: Readonly<Record<TickState, string>> = {
+  on: 'sp-label',
+  chosen: 'sp-label',
+  off: 'sp-label sp-off',
+};
+
+/** The strip of one opening, wired: it follows the drop-downs, and tapping or arrowing sets the wavelength one. */
+export interface SpectrumView {
+  /** Draws the state of the two drop-downs that narrow each other. */
+  show(now: Narrowing): void;
+}
+
+/** Chooses in the drop-down as a person would, so that its own change handler does the rest. */
+function chooseIn(select: HTMLSelectElement, value: string): void {
+  if (select.value === value) return;
+  select.value = value;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+/** Wires a copy of the strip to the wavelength drop-down. */
+export function wireSpectrum(
+  strip: SVGSVGElement,
+  select: HTMLSelectElement,
+  signal: AbortSignal,
+): SpectrumView {
+  const radios = [...strip.querySelectorAll<SVGGElement>('.sp-tick')];
+  const labels = [...strip.querySelectorAll<SVGTextElement>('.sp-label')];
+  const labelOf = new Map(TICKS.flatMap((t, i) => (t.labelled ? [i] : [])).map((i, k) => [i, labels[k]!]));
+  const marker = strip.querySelector<SVGGElement>('.sp-marker')!;
+  const callout = marker.querySelector<SVGTextElement>('.sp-callout')!;
+  const xs = TICKS.map((t) => t.x);
+  const states: TickState[] = TICKS.map(() => 'on');
+  let offered: boolean[] = TICKS.map(() => true);
+  let chosen: number | undefined;
+  let stop = 0;
+
+  const choose = (i: number | undefined, focus: boolean) => {
+    if (i === undefined) return;
+    chooseIn(select, TICKS[i]!.value);
+    if (focus) radios[chosen ?? i]!.focus();
+  };
+  strip.addEventListener(
+    'click',
+    (event) => {
+      const box = strip.getBoundingClientRect();
+      // The box is zoomed with the stage, the ticks are not: the tap is read as a share of the width.
+      const x = ((event.clientX - box.left) / box.width) * STRIP.width;
+      choose(nearestTick(xs, offered, x), strip.contains(document.activeElement));
+    },
+    { signal },
+  );
+  strip.addEventListener(
+    'keydown',
+    (event) => {
+      const at = radios.indexOf((event.target as Element).closest('.sp-tick') as SVGGElement);
+      const step = stepOf(event.key);
+      if (step === undefined && event.key !== ' ') return;
+      event.preventDefault();
+      choose(
+        step === undefined ? (offered[at] ? at : undefined) : stepTick(offered, at < 0 ? chosen : at, step),
+        true,
+      );
+    },
+    { signal },
+  );
+
+  return {
+    show(now) {
+      const values = new Set(now.wellenlaenge.options.map((o) => o.value));
+      offered = TICKS.map((t) => values.has(t.value));
+      const found = TICKS.findIndex((t) => t.value === now.wellenlaenge.chosen);
+      chosen = found < 0 ? undefined : found;
+      TICKS.forEach((_, i) => {
+        const state: TickState = !offered[i] ? 'off' : i === chosen ? 'chosen' : 'on';
+        if (state === states[i]) return;
+        states[i] = state;
+        const radio = radios[i]!;
+        radio.setAttribute('class', TICK_CLASS[state]);
+        radio.setAttribute('aria-checked', String(state === 'chosen'));
+        if (state === 'off') radio.setAttribute('aria-disabled', 'true');
+        else radio.removeAttribute('aria-disabled');
+        labelOf.get(i)?.setAttribute('class', LABEL_CLASS[state]);
+      });
+      // One tab stop: the chosen tick, else the first offered one.
+      const next = chosen ?? Math.max(0, offered.indexOf(true));
+      radios[stop]!.setAttribute('tabindex', '-1');
+      radios[next]!.setAttribute('tabindex', '0');
+      stop = next;
+      moveMarker(marker, callout, chosen);
+    },
+  };
+}
+
+/** The chosen tick's pointer and callout; none while "select" is chosen. */
+function moveMarker(marker: SVGGElement, callout: SVGTextElement, chosen: number | undefined): void {
+  if (chosen === undefined) {
+    marker.setAttribute('visibility', 'hidden');
+    return;
+  }
+  const tick = TICKS[chosen]!;
+  const text = tickName(tick.nm);
+  marker.setAttribute('visibility', 'visible');
+  marker.setAttribute('transform', `translate(${tick.x} 0)`);
+  callout.setAttribute('x', String(calloutX(tick.x, text) - tick.x));
+  callout.textContent = text;
+}
