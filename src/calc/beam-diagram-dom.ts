@@ -22,6 +22,7 @@ interface DiagramView {
 /** An inline SVG image whose accessible name and description state the values of the drawing it shows. */
 function diagramView(idPrefix: string): DiagramView {
   const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('class', 'bd-diagram');
   svg.setAttribute('role', 'img');
   svg.setAttribute('aria-labelledby', `${idPrefix}-title ${idPrefix}-desc`);
   const title = document.createElementNS(SVG, 'title');
@@ -42,7 +43,8 @@ function diagramView(idPrefix: string): DiagramView {
         svg.setAttribute('width', String(diagram.width));
         svg.setAttribute('height', String(diagram.height));
       }
-      if (diagram.tone !== last?.tone) svg.setAttribute('class', `bd-diagram bd-${diagram.tone}`);
+      // Through the CSSOM, which the style policy allows where a style attribute would not be.
+      if (diagram.beam.colour !== last?.beam.colour) svg.style.setProperty('--beam', diagram.beam.colour);
       if (diagram.title !== last?.title) titleText.data = diagram.title;
       if (diagram.description !== last?.description) descText.data = diagram.description;
       shapes = patchChildren(svg, shapes, diagram.nodes, spares, desc);

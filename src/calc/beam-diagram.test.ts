@@ -6,15 +6,17 @@ import {
   type Diagram,
   envelope,
   FLATNESS,
+  labelBox,
   px,
   pxText,
   type SvgNode,
+  scaleNote,
   stretchText,
   unitEnvelope,
 } from './beam-diagram';
 import { screenView } from './calc-view.testkit';
 import { focal, berechne as focalBerechne } from './focal';
-import { detailScale, focalBeam, focalDiagram, overviewRadius } from './focal-diagram';
+import { detailScale, focalBeam, focalDiagram, overviewRadius, overviewScale } from './focal-diagram';
 import { propagation, berechne as propagationBerechne, propagationValues } from './propagation';
 import { layoutOf, mainScale, propagationBeam, propagationDiagram } from './propagation-diagram';
 import type { Berechne, CalcResult, CalcView } from './types';
@@ -179,7 +181,28 @@ describe('focal diagram', () => {
       expect(labels).toContain(shown);
       expect(diagram.description).toContain(shown.replace('Focal length f = ', ''));
     }
-    expect(labels.join(' ')).toMatch(/across ×\d+/);
+    expect(labels.join(' ')).toMatch(/Lengths to scale; diameters magnified \d+ ×/);
+  });
+
+  it('draws a focus no smaller than the beam as it is: widening, with both cross-sections to scale', () => {
+    const widening = focusOn('1064', '1.0', '1000', '0.5').view;
+    const wide = focalBeam(widening)!;
+    expect(wide.widening).toBe(true);
+    // The overview only widens from the lens on, and its focus is the result.
+    const { ky } = overviewScale(wide);
+    const radii = [-1, -0.5, 0, 0.2].map((q) => overviewRadius(wide, q * wide.f));
+    expect(radii).toEqual([...radii].sort((a, b) => a - b));
+    expect(2 * overviewRadius(wide, 0) * 1000).toBeCloseTo(2709.7, 0);
+    expect(ky * overviewRadius(wide, 0)).toBeLessThanOrEqual(46);
+    const drawing = focalDiagram(widening)!;
+    const circles: number[] = [];
+    walk(drawing.nodes, (n) => n.attrs.class === 'bd-spot' && circles.push(Number(n.attrs.r)));
+    const [lens, spot] = circles as [number, number];
+    expect(spot / lens).toBeCloseTo(2.7097 / 0.5, 1);
+    expect(texts(drawing)).toEqual(
+      expect.arrayContaining(['2.71 mm, FWHM 1.60 mm', 'Rayleigh length: 5.419 m']),
+    );
+    expect(drawing.description).toContain('widens');
   });
 
   it('labels a prefix the result moved to', () => {
@@ -192,7 +215,6 @@ describe('focal diagram', () => {
     ['a zero focal length', '532', '1.0', '0', '2'],
     ['a beam diameter read as zero', '532', '1.0', '100', '0.0'],
     ['a negative beam diameter', '532', '1.0', '100', '-2'],
-    ['a focus no smaller than the beam', '1064', '1.0', '1000', '0.5'],
   ])('shows the sketch for %s', (_, l, m, f, d) => {
     expect(focalDiagram(focusOn(l, m, f, d).view)).toBeNull();
   });
@@ -243,13 +265,20 @@ describe('the illustration after a run', () => {
     message: { text: '', error: false },
     showLink: true,
   };
-  const drawing = { width: 1, height: 1, title: '', description: '', tone: 'green', nodes: [] } as Diagram;
+  const drawing: Diagram = {
+    width: 1,
+    height: 1,
+    title: '',
+    description: '',
+    beam: { colour: '#000000' },
+    nodes: [],
+  };
 
   it.each([
     ['an incomplete run', { text: 'To calulate enter the first 4 parameters!', error: false }],
     ['a failed run', { text: 'Insert only numeric digits, please!', error: true }],
-  ])('keeps the last drawing after %s', (_, message) => {
-    expect(afterRun({ ...ok, message, showLink: false }, () => drawing)).toEqual({ kind: 'keep' });
+  ])('gives way to the sketch after %s, since the fields no longer match the drawing', (_, message) => {
+    expect(afterRun({ ...ok, message, showLink: false }, () => drawing)).toEqual({ kind: 'sketch' });
   });
 
   it('draws a result, and falls back to the sketch when it cannot be drawn', () => {
@@ -258,13 +287,13 @@ describe('the illustration after a run', () => {
   });
 
   it.each([
-    [23.4, '×23'],
-    [1234, '×1200'],
-    [2.46, '×2.5'],
-    [0.4, '×0.40'],
-    [1.02, 'true to scale'],
-  ])('writes a stretch of %f as %s', (factor, text) => {
-    expect(stretchText(factor)).toBe(text);
+    [23.4, 'Lengths to scale; diameters magnified 23 ×'],
+    [1234, 'Lengths to scale; diameters magnified 1200 ×'],
+    [2.46, 'Lengths to scale; diameters magnified 2.5 ×'],
+    [0.4, 'Lengths to scale; diameters reduced to 0.40 ×'],
+    [1.02, 'Lengths and diameters to scale'],
+  ])('writes a stretch of %f as "%s"', (factor, text) => {
+    expect(scaleNote(stretchText(factor))).toBe(text);
   });
 });
 
@@ -293,5 +322,79 @@ describe('drawings in turn', () => {
       ...propagation.reverse().map((view) => propagationDiagram(view)),
     ];
     expect([...again.slice(0, 3).reverse(), ...again.slice(3).reverse()]).toEqual(first);
+  });
+});
+
+/** Every label's box and every straight line of a drawing. */
+function labelsAndLines(diagram: Diagram) {
+  const boxes: { text: string; box: ReturnType<typeof labelBox> }[] = [];
+  const lines: { cls: string; x1: number; y1: number; x2: number; y2: number }[] = [];
+  walk(diagram.nodes, (n) => {
+    if (n.tag === 'text') boxes.push({ text: n.text ?? '', box: labelBox(n) });
+    if (n.tag === 'line') {
+      const [x1, y1, x2, y2] = ['x1', 'y1', 'x2', 'y2'].map((k) => Number(n.attrs[k]));
+      lines.push({ cls: String(n.attrs.class), x1: x1!, y1: y1!, x2: x2!, y2: y2! });
+    }
+  });
+  return { boxes, lines };
+}
+
+/** Whether a segment passes through a box (sampled finely enough for drawn lines). */
+function crosses(seg: { x1: number; y1: number; x2: number; y2: number }, b: ReturnType<typeof labelBox>) {
+  for (let t = 0; t <= 1; t += 1 / 200) {
+    const x = seg.x1 + (seg.x2 - seg.x1) * t;
+    const y = seg.y1 + (seg.y2 - seg.y1) * t;
+    if (x > b.left && x < b.right && y > b.top && y < b.bottom) return true;
+  }
+  return false;
+}
+
+describe('labels on every drawing', () => {
+  const drawings: [string, Diagram][] = [
+    ['focus 532 nm, f 100, D 2', focalDiagram(focusOn('532', '1.0', '100', '2').view)!],
+    ['focus 532 nm, M² 2, f 100, D 2', focalDiagram(focusOn('532', '2', '100', '2').view)!],
+    ['focus 1064 nm, f 50, D 5', focalDiagram(focusOn('1064', '1.0', '50', '5').view)!],
+    ['widening focus 1064 nm, f 1000, D 0.5', focalDiagram(focusOn('1064', '1.0', '1000', '0.5').view)!],
+    ['focus 355 nm, f 200, D 8', focalDiagram(focusOn('355', '1.3', '200', '8').view)!],
+    ['propagation inside', propagationDiagram(propagateWith('488', '1.0', '0.7', '1000').view)!],
+    ['propagation beyond', propagationDiagram(propagateWith('488', '1.2', '0.7', '400').view)!],
+    ['propagation far beyond', propagationDiagram(propagateWith('488', '1.0', '0.7', '10').view)!],
+    ['propagation near field', propagationDiagram(propagateWith('1064', '1', '1', '1000000').view)!],
+    ['propagation near field, 2 mm', propagationDiagram(propagateWith('488', '1', '2', '100000').view)!],
+    ['propagation in UV', propagationDiagram(propagateWith('266', '1', '0.7', '1000').view)!],
+  ];
+
+  it.each(drawings)(
+    '%s: text at 14 px or more, inside the drawing, clear of each other and of lines',
+    (_, d) => {
+      const { boxes, lines } = labelsAndLines(d);
+      walk(
+        d.nodes,
+        (n) => n.tag === 'text' && expect(Number(n.attrs['font-size'])).toBeGreaterThanOrEqual(14),
+      );
+      const problems: string[] = [];
+      for (const [i, a] of boxes.entries()) {
+        if (a.box.left < 0 || a.box.right > d.width) problems.push(`"${a.text}" outside`);
+        for (const b of boxes.slice(i + 1)) {
+          const { box: p } = a;
+          const { box: q } = b;
+          const apart = p.right <= q.left || q.right <= p.left || p.bottom <= q.top || q.bottom <= p.top;
+          if (!apart) problems.push(`"${a.text}" on "${b.text}"`);
+        }
+        for (const seg of lines) if (crosses(seg, a.box)) problems.push(`"${a.text}" on a ${seg.cls}`);
+      }
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['488', '#00f5ff', undefined],
+    ['532', '#50ff00', undefined],
+    ['1064', '#7f1d1d', 'IR'],
+    ['266', '#6a3d9a', 'UV'],
+  ])('draws a %s nm beam in its colour, with UV or IR named', (nm, colour, band) => {
+    const d = propagationDiagram(propagateWith(nm, '1.0', '0.7', '1000').view)!;
+    expect(d.beam).toEqual(band ? { colour, band } : { colour });
+    expect(texts(d).includes(band ?? '-')).toBe(band !== undefined);
   });
 });

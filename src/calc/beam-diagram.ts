@@ -5,6 +5,7 @@
  * turns into elements, so all geometry is testable without a browser. Everything here is computed
  * anew for each drawing from the beam and the layout constants; nothing is kept between drawings.
  */
+import type { BeamColour } from '../shell/wavelength-colour';
 import type { PrefixedField } from './config';
 import type { CalcResult, CalcView } from './types';
 import { markFor, UNITS_7 } from './units';
@@ -28,20 +29,23 @@ export interface Diagram {
   title: string;
   /** The values as a sentence, for readers that cannot see the drawing. */
   description: string;
-  /** The beam's colour, as in the screen's sketch. */
-  tone: 'green' | 'red';
+  /** The beam's colour, from its wavelength; grey while the drawing waits for a result. */
+  beam: BeamColour;
   nodes: SvgNode[];
 }
 
-/** What the illustration shows after a run: the last drawing, the sketch, or a new drawing. */
-export type IllustrationStep = { kind: 'keep' } | { kind: 'sketch' } | { kind: 'draw'; diagram: Diagram };
+/** What the illustration shows after a run: the sketch, or a new drawing. */
+export type IllustrationStep = { kind: 'sketch' } | { kind: 'draw'; diagram: Diagram };
 
-/** Draws only after a successful run (empty, non-error message); a result that cannot be drawn shows the sketch. */
+/**
+ * Draws only after a successful run (empty, non-error message). After a hint or an error the fields no
+ * longer match the last drawing, so it gives way to the sketch, as does a result that cannot be drawn.
+ */
 export function afterRun<F extends string>(
   result: CalcResult<F>,
   draw: () => Diagram | null,
 ): IllustrationStep {
-  if (result.message.error || result.message.text !== '') return { kind: 'keep' };
+  if (result.message.error || result.message.text !== '') return { kind: 'sketch' };
   const diagram = draw();
   return diagram ? { kind: 'draw', diagram } : { kind: 'sketch' };
 }
@@ -86,22 +90,27 @@ export function prefixedLabel(text: string, defaultIndex: number, index: number)
   return `${text.trim()} ${markFor(UNITS_7, defaultIndex, index, '')}m`;
 }
 
-/** "×17", "×2.5", "×0.40": how much the transverse scale is stretched against the axial one. */
+/** "17", "2.5", "0.40": how much diameters are magnified against lengths; '' when true to scale. */
 export function stretchText(factor: number): string {
-  if (factor >= 0.95 && factor <= 1.05) return 'true to scale';
+  if (factor >= 0.95 && factor <= 1.05) return '';
   const digits = factor >= 10 ? 0 : factor >= 1 ? 1 : 2;
   const rounded = factor >= 100 ? Number(factor.toPrecision(2)) : Number(factor.toFixed(digits));
-  return `×${rounded.toFixed(digits)}`;
+  return rounded.toFixed(digits);
 }
 
-/** The caption's second part, from `stretchText`: the axis to scale, the transverse direction stretched. */
+/** The caption's scale note, from `stretchText`: "Lengths to scale; diameters magnified 23 ×". */
 export function scaleNote(stretch: string): string {
-  return stretch === 'true to scale' ? stretch : `axis to scale, across ${stretch}`;
+  if (stretch === '') return 'Lengths and diameters to scale';
+  const verb = Number(stretch) >= 1 ? 'magnified' : 'reduced to';
+  return `Lengths to scale; diameters ${verb} ${stretch} ×`;
 }
 
-/** The stretch in words, from `stretchText`, for the text alternative: "is stretched ×17" or "is true to scale". */
+/** The stretch in words, from `stretchText`, for the text alternative. */
 export function stretchPhrase(stretch: string): string {
-  return stretch === 'true to scale' ? 'is true to scale' : `is stretched ${stretch}`;
+  if (stretch === '') return 'diameters are true to scale';
+  return Number(stretch) >= 1
+    ? `diameters are magnified ${stretch} times`
+    : `diameters are drawn ${stretch} times`;
 }
 
 /** A text style: its font size in px, written on each text so that a label's width is reckoned from the same number. */
@@ -113,12 +122,13 @@ interface TextStyle {
 
 /** The text styles of the drawings, by class. */
 export const TEXT_STYLES = {
-  'bd-term': { size: 13, bold: false },
-  'bd-term-bold': { size: 13, bold: true },
-  'bd-caption': { size: 13, bold: false },
-  'bd-zoom-label': { size: 12, bold: false },
-  'bd-value': { size: 14, bold: true },
-  'bd-value-fwhm': { size: 14, bold: true },
+  'bd-term': { size: 14, bold: false },
+  'bd-term-bold': { size: 14, bold: true },
+  'bd-caption': { size: 14, bold: false },
+  'bd-zoom-label': { size: 14, bold: false },
+  'bd-value': { size: 15, bold: true },
+  'bd-value-fwhm': { size: 15, bold: true },
+  'bd-band': { size: 14, bold: true },
 } as const satisfies Record<string, TextStyle>;
 
 /** The class of a text, which picks its style. */
@@ -128,6 +138,19 @@ export type TextClass = keyof typeof TEXT_STYLES;
 export function textWidth(text: string, cls: TextClass): number {
   const { size, bold } = TEXT_STYLES[cls];
   return text.length * size * (bold ? 0.6 : 0.56);
+}
+
+/** A text's box: its left and right from the anchor, its top and bottom from the baseline and font size. */
+export function labelBox(node: SvgNode): { left: number; right: number; top: number; bottom: number } {
+  const cls = node.attrs.class as TextClass;
+  const size = TEXT_STYLES[cls].size;
+  const text = node.text ?? (node.children ?? []).map((c) => c.text ?? '').join(' ');
+  const width = text.length * size * (TEXT_STYLES[cls].bold ? 0.6 : 0.56);
+  const x = Number(node.attrs.x);
+  const y = Number(node.attrs.y);
+  const anchor = node.attrs['text-anchor'];
+  const left = anchor === 'end' ? x - width : anchor === 'middle' ? x - width / 2 : x;
+  return { left, right: left + width, top: y - 0.8 * size, bottom: y + 0.22 * size };
 }
 
 /** Spacing shared by the drawings' labels and dimensions, in px. */
@@ -334,20 +357,23 @@ export function panel(x: number, y: number, w: number, h: number, title: string,
       tag: 'rect',
       attrs: { x: px(x), y: px(y), width: px(w), height: px(h), rx: PANEL.radius, class: 'bd-panel' },
     },
-    caption(x + PANEL.captionX, y + PANEL.captionY, title, note),
+    ...caption(x + PANEL.captionX, y + PANEL.captionY, title, note, x + w - PANEL.captionX),
   ];
 }
 
-/** A caption: a bold title and, after it, how the drawing is scaled. */
-export function caption(x: number, y: number, title: string, note: string): SvgNode {
-  return {
-    tag: 'text',
-    attrs: { x: px(x), y: px(y), class: 'bd-caption', 'font-size': TEXT_STYLES['bd-caption'].size },
-    children: [
-      { tag: 'tspan', attrs: { class: 'bd-caption-title' }, text: title },
-      { tag: 'tspan', attrs: { dx: CAPTION_GAP }, text: note },
-    ],
-  };
+/** A caption: a bold title and how the drawing is scaled, after it where both fit before `right`, else below it. */
+export function caption(x: number, y: number, title: string, note: string, right: number): SvgNode[] {
+  const after = x + textWidth(title, 'bd-term-bold') + CAPTION_GAP;
+  const fits = after + textWidth(note, 'bd-caption') <= right;
+  return [
+    label(x, y, title, 'bd-term-bold'),
+    fits ? label(after, y, note, 'bd-caption') : label(x, y + SPACING.line, note, 'bd-caption'),
+  ];
+}
+
+/** "UV" or "IR" beside the beam where its light is not visible; nothing for visible light. */
+export function bandLabel(colour: BeamColour, x: number, y: number): SvgNode[] {
+  return colour.band ? [label(x, y, colour.band, 'bd-band')] : [];
 }
 
 /** Corner radius of a zoom box, and radius of a dot. */

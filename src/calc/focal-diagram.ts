@@ -6,11 +6,13 @@
  * axis; across it each is stretched by the factor its caption gives.
  */
 
+import { type BeamColour, wavelengthColour } from '../shell/wavelength-colour';
 import { inputValues } from './all-inputs';
 import {
   allPositive,
   arrowDefs,
   axis,
+  bandLabel,
   beamRadius,
   caption,
   type Diagram,
@@ -22,6 +24,7 @@ import {
   line,
   outputLabel,
   panel,
+  px,
   SPACING,
   type SvgNode,
   scaleNote,
@@ -55,18 +58,19 @@ const OVERVIEW = {
   axisLeft: 6,
   axisRight: WIDTH - 4,
   caption: { x: 14, y: 16 },
-  lensLabelAbove: 7,
+  /** "Lens" right of the lens's top, above the converging beam. */
+  lensLabelBelowTop: 4,
   diameterTermAbove: 10,
   /** The incoming diameter's dimension line, and its value right of it, below the axis. */
   diameterX: 70,
-  diameterValue: { x: 78, below: 18 },
-  /** The focus's extension line starts this far inside the beam, clear of the converging edge. */
-  focusExtensionInside: 12,
+  diameterValue: { x: 78, below: 18, belowThin: 16 },
+  /** The focus's extension line starts this far below the axis, clear of the focal region's label. */
+  focusExtensionBelow: 4,
   /** The focal length's dimension line below the lens, and its text below that. */
   focalLengthBelow: 18,
   focalLengthTextBelow: 18,
   /** The zoom box: its margin round the beam, how thin and short it may get, and what it keeps clear of. */
-  box: { margin: 4, minHalf: 7, minReach: 6, clearOfLens: 12, clearOfEdge: 6, labelAbove: 6 },
+  box: { margin: 4, minHalf: 14, minReach: 14, clearOfLens: 12, clearOfEdge: 6, labelAbove: 6 },
   /** The rightmost a centred "Focal region" may stand and stay inside the drawing. */
   boxLabelMaxX: WIDTH - 50,
 };
@@ -74,13 +78,13 @@ const OVERVIEW = {
 const DETAIL = {
   top: 218,
   centre: 220,
-  axisY: 346,
+  axisY: 350,
   half: 195,
-  waistRadius: 20,
+  waistRadius: 18,
   panel: { x: 8, bottomMargin: 4 },
   axisInset: 16,
-  /** The two waist diameters stand this far either side of the focus. */
-  diameterOffset: 6,
+  /** The two waist diameters stand this far either side of the focus, clear of each other's arrowheads. */
+  diameterOffset: 10,
   /** Their values stand this far above the widest drawn beam; leader lines rise above them. */
   valueAbove: 14,
   leaderAbove: 10,
@@ -98,6 +102,9 @@ export interface FocalBeam {
   halfD: number;
   /** FWHM over 1/e² diameter: 0.589 / M², since the FWHM is taken of the ideal beam. */
   fwhmRatio: number;
+  /** The focus is no smaller than the beam at the lens: the beam widens and there is no waist to magnify. */
+  widening: boolean;
+  colour: BeamColour;
 }
 
 /** The beam the inputs describe, or null when it cannot be drawn to scale. */
@@ -107,14 +114,15 @@ export function focalBeam(view: CalcView<FokField>): FocalBeam | null {
   if (!allPositive(...Object.values<number>(inputs), v.fokusnot, v.fokusfwhm, v.schaerfentiefe)) return null;
   const f = inputs.brennweite;
   const d = inputs.strahldurchmesser;
-  // zR / f equals the focal diameter over D: a focus no smaller than the beam is no focus to draw.
-  if (v.schaerfentiefe >= f) return null;
   return {
     w0: v.fokusnot / 2000,
     zR: v.schaerfentiefe,
     f,
     halfD: d / 2,
     fwhmRatio: v.fokusfwhm / v.fokusnot,
+    // zR / f equals the focal diameter over D.
+    widening: v.schaerfentiefe >= f,
+    colour: wavelengthColour(inputs.wellenlaenge),
   };
 }
 
@@ -135,26 +143,38 @@ export function detailScale(beam: FocalBeam): {
   };
 }
 
-/** The overview's envelope after the lens: a hyperbola from D/2 at the lens to w0 at the focus. */
+/**
+ * The overview's envelope: from the lens a hyperbola from D/2 to w0 at the focus (widening where the
+ * focus is the larger), past the focus the Gaussian beam of that waist.
+ */
 export function overviewRadius(beam: FocalBeam, z: number): number {
+  if (z > 0) return beamRadius(z, beam.w0, beam.zR);
   const q = z / beam.f;
   return Math.sqrt(beam.w0 * beam.w0 + (beam.halfD * beam.halfD - beam.w0 * beam.w0) * q * q);
 }
 
-/** The overview's scales: px per mm along the axis and across it. */
-function overviewScale(beam: FocalBeam): { kx: number; ky: number } {
-  return { kx: (OVERVIEW.focus - OVERVIEW.lens) / beam.f, ky: OVERVIEW.beamRadius / beam.halfD };
+/** The overview's scales: px per mm along the axis, and across it so that the widest drawn radius fits. */
+export function overviewScale(beam: FocalBeam): { kx: number; ky: number } {
+  const kx = (OVERVIEW.focus - OVERVIEW.lens) / beam.f;
+  const widest = Math.max(beam.halfD, overviewRadius(beam, (OVERVIEW.end - OVERVIEW.focus) / kx));
+  return { kx, ky: OVERVIEW.beamRadius / widest };
 }
 
-/** The collimated beam before the lens: the same for every beam. */
-function incoming(): SvgNode[] {
+/** The incoming beam's drawn radius. */
+function incomingRadius(beam: FocalBeam): number {
+  return overviewScale(beam).ky * beam.halfD;
+}
+
+/** The collimated beam before the lens. */
+function incoming(beam: FocalBeam): SvgNode[] {
   const o = OVERVIEW;
-  const top = o.axisY - o.beamRadius;
-  const bottom = o.axisY + o.beamRadius;
+  const r = incomingRadius(beam);
+  const top = o.axisY - r;
+  const bottom = o.axisY + r;
   return [
     {
       tag: 'rect',
-      attrs: { x: o.start, y: top, width: o.lens - o.start, height: 2 * o.beamRadius, class: 'bd-beam' },
+      attrs: { x: o.start, y: px(top), width: o.lens - o.start, height: px(2 * r), class: 'bd-beam' },
     },
     line(o.start, top, o.lens, top, 'bd-edge'),
     line(o.start, bottom, o.lens, bottom, 'bd-edge'),
@@ -162,9 +182,12 @@ function incoming(): SvgNode[] {
 }
 
 /** The lens on the axis, named, and the incoming diameter with its value. */
-function lensAndDiameter(labels: FocalLabels): SvgNode[] {
+function lensAndDiameter(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
   const o = OVERVIEW;
   const top = o.axisY - o.beamRadius;
+  const r = incomingRadius(beam);
+  // Inside the beam below the axis, or below a beam too thin to hold it.
+  const valueY = o.axisY + Math.max(o.diameterValue.below, r + o.diameterValue.belowThin);
   const lensTop = o.axisY - o.lensHalf;
   const lensBottom = o.axisY + o.lensHalf;
   const [right, left] = [o.lens + o.lensBulge, o.lens - o.lensBulge];
@@ -172,10 +195,11 @@ function lensAndDiameter(labels: FocalLabels): SvgNode[] {
   return [
     axis(o.axisLeft, o.axisRight, o.axisY),
     { tag: 'path', attrs: { d: lens, class: 'bd-lens' } },
-    label(o.lens, lensTop - o.lensLabelAbove, 'Lens', 'bd-term-bold', 'middle'),
+    label(o.lens + o.lensBulge, lensTop + o.lensLabelBelowTop, 'Lens', 'bd-term-bold'),
     label(o.start, top - o.diameterTermAbove, 'Beam diameter (1/e²)', 'bd-term'),
-    ...dimension(o.diameterX, top, o.diameterX, o.axisY + o.beamRadius),
-    label(o.diameterValue.x, o.axisY + o.diameterValue.below, labels.d, 'bd-value'),
+    ...dimension(o.diameterX, o.axisY - r, o.diameterX, o.axisY + r),
+    label(o.diameterValue.x, valueY, labels.d, 'bd-value'),
+    ...bandLabel(beam.colour, o.start, valueY),
   ];
 }
 
@@ -187,7 +211,7 @@ function focalLength(labels: FocalLabels): SvgNode[] {
   const end = dimY + SPACING.extensionPast;
   const text = `Focal length f = ${labels.f}`;
   return [
-    line(o.focus, o.axisY - o.beamRadius + o.focusExtensionInside, o.focus, end, 'bd-extension'),
+    line(o.focus, o.axisY + o.focusExtensionBelow, o.focus, end, 'bd-extension'),
     line(o.lens, lensBottom + SPACING.extensionGap, o.lens, end, 'bd-extension'),
     ...dimension(o.lens, dimY, o.focus, dimY),
     label((o.lens + o.focus) / 2, dimY + o.focalLengthTextBelow, text, 'bd-term', 'middle'),
@@ -216,13 +240,13 @@ function overview(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
   const zEnd = (o.end - o.focus) / kx;
   const converging = envelope(-beam.f, zEnd, (z) => ky * overviewRadius(beam, z), xOf, o.axisY, 0);
   return [
-    caption(o.caption.x, o.caption.y, 'Focusing', scaleNote(labels.overviewStretch)),
-    ...incoming(),
+    ...caption(o.caption.x, o.caption.y, 'Focusing', scaleNote(labels.overviewStretch), WIDTH - o.caption.x),
+    ...incoming(beam),
     converging.fill,
     converging.edges,
-    ...lensAndDiameter(labels),
+    ...lensAndDiameter(beam, labels),
     ...focalLength(labels),
-    ...focalRegionBox(beam),
+    ...(beam.widening ? [] : focalRegionBox(beam)),
   ];
 }
 
@@ -291,13 +315,64 @@ function detail(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
       d.top,
       WIDTH - 2 * d.panel.x,
       HEIGHT - d.top - d.panel.bottomMargin,
-      'Focal region',
-      `magnified, ${scaleNote(labels.detailStretch)}`,
+      'Focal region, magnified',
+      scaleNote(labels.detailStretch),
     ),
     beamShape.fill,
     beamShape.edges,
     ...waistDiameters(beam, labels),
     ...rayleighLengths(labels),
+  ];
+}
+
+/** The cross-sections, for a focus no smaller than the beam: both circles on one line, the larger of them drawn `radius` px. */
+const SECTIONS = {
+  centreY: 330,
+  radius: 56,
+  lensX: 120,
+  focusX: 320,
+  /** The Rayleigh length in words, under the caption. */
+  rayleighY: 258,
+  termBelow: 22,
+  valueBelow: 40,
+  /** The least drawn radius, so that a tiny circle still shows. */
+  minRadius: 2,
+};
+
+/** A spot of the beam's cross-section with its diameter dimensioned across it. */
+function spot(cx: number, r: number, cls: string): SvgNode[] {
+  const cy = SECTIONS.centreY;
+  const circle: SvgNode = { tag: 'circle', attrs: { cx, cy, r: px(r), class: cls } };
+  return [circle, ...dimension(cx - r, cy, cx + r, cy)];
+}
+
+/** A focus no smaller than the beam has no waist to magnify: the two cross-sections side by side, to scale. */
+function crossSections(beam: FocalBeam, labels: FocalLabels): SvgNode[] {
+  const c = SECTIONS;
+  const k = c.radius / Math.max(beam.halfD, beam.w0);
+  const radius = (r: number) => Math.max(c.minRadius, k * r);
+  const below = c.centreY + c.radius;
+  const focusValue = `${labels.not}, FWHM ${labels.fwhm}`;
+  return [
+    ...panel(
+      DETAIL.panel.x,
+      DETAIL.top,
+      WIDTH - 2 * DETAIL.panel.x,
+      HEIGHT - DETAIL.top - DETAIL.panel.bottomMargin,
+      'At the lens and at the focus',
+      'Diameters to scale',
+    ),
+    label(DETAIL.panel.x + 12, c.rayleighY, `Rayleigh length: ${labels.ray}`, 'bd-term'),
+    ...spot(c.lensX, radius(beam.halfD), 'bd-spot'),
+    ...spot(c.focusX, radius(beam.w0), 'bd-spot'),
+    {
+      tag: 'circle',
+      attrs: { cx: c.focusX, cy: c.centreY, r: px(radius(beam.w0 * beam.fwhmRatio)), class: 'bd-ring-fwhm' },
+    },
+    label(c.lensX, below + c.termBelow, 'Beam at the lens', 'bd-term', 'middle'),
+    label(c.lensX, below + c.valueBelow, labels.d, 'bd-value', 'middle'),
+    label(c.focusX, below + c.termBelow, 'Focal diameter (1/e²)', 'bd-term', 'middle'),
+    label(c.focusX, below + c.valueBelow, focusValue, 'bd-value', 'middle'),
   ];
 }
 
@@ -317,27 +392,33 @@ export function focalDiagram(view: CalcView<FokField>): Diagram | null {
   const beam = focalBeam(view);
   if (!beam) return null;
   const detailScaled = detailScale(beam);
+  const overviewScaled = overviewScale(beam);
   const labels: FocalLabels = {
     d: inputLabel(view, 'strahldurchmesser', 'mm'),
     f: inputLabel(view, 'brennweite', 'mm'),
     not: outputLabel(view, prefixedField(focal, 'fokusnot')),
     fwhm: outputLabel(view, prefixedField(focal, 'fokusfwhm')),
     ray: outputLabel(view, prefixedField(focal, 'schaerfentiefe')),
-    overviewStretch: stretchText(
-      OVERVIEW.beamRadius / beam.halfD / ((OVERVIEW.focus - OVERVIEW.lens) / beam.f),
-    ),
+    overviewStretch: stretchText(overviewScaled.ky / overviewScaled.kx),
     detailStretch: stretchText(detailScaled.ky / detailScaled.kx),
   };
   return {
     width: WIDTH,
     height: HEIGHT,
     title: 'Your focused beam',
-    tone: 'green',
+    beam: beam.colour,
     description:
       `A beam of ${labels.d} diameter (1/e²) is focused by a lens of focal length ${labels.f} to a focal ` +
       `diameter of ${labels.not} (1/e²) and ${labels.fwhm} (FWHM), with a Rayleigh length of ${labels.ray} ` +
-      `on either side of the focus. Drawn to scale along the beam axis; across it, the overview ` +
-      `${stretchPhrase(labels.overviewStretch)} and the magnified focal region ${stretchPhrase(labels.detailStretch)}.`,
-    nodes: [arrowDefs(), ...overview(beam, labels), ...detail(beam, labels)],
+      `on either side of the focus${beam.widening ? '; the focus is no smaller than the beam at the lens, so the beam widens' : ''}. ` +
+      `Lengths are drawn to scale; in the overview ${stretchPhrase(labels.overviewStretch)}` +
+      (beam.widening
+        ? ', and the cross-sections at the lens and at the focus are to scale.'
+        : `, in the magnified focal region ${stretchPhrase(labels.detailStretch)}.`),
+    nodes: [
+      arrowDefs(),
+      ...overview(beam, labels),
+      ...(beam.widening ? crossSections(beam, labels) : detail(beam, labels)),
+    ],
   };
 }

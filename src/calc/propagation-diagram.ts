@@ -6,11 +6,13 @@
  * second view magnifies the near field at the exit.
  */
 
+import { type BeamColour, wavelengthColour } from '../shell/wavelength-colour';
 import { inputValues } from './all-inputs';
 import {
   allPositive,
   arrowDefs,
   axis,
+  bandLabel,
   beamRadius,
   caption,
   type Diagram,
@@ -54,8 +56,8 @@ export const NEAR_REACH = 2.5;
 
 /** The main view, from the laser exit over the working distance. */
 const MAIN = {
-  /** The axis lies this far below the view's top, plus the widest drawn radius. */
-  axisBelowTop: 80,
+  /** The axis lies this far below the view's top, plus the widest drawn radius: below the two-line caption. */
+  axisBelowTop: 96,
   /** The widest drawn radius, alone and with the near-field view below. */
   maxRadius: 90,
   maxRadiusOverNearField: 40,
@@ -65,6 +67,8 @@ const MAIN = {
   labelX: 14,
   valueAbove: 26,
   exitLabelBelow: 44,
+  /** "UV" or "IR" above the laser head. */
+  bandAboveHead: 8,
   /** The exit diameter's dimension line, this far right of the exit, and its leader's start below the value. */
   diameterInset: 8,
   leaderBelowValue: 6,
@@ -78,8 +82,8 @@ const MAIN = {
   rightMargin: 8,
   /** The distances below the beam: the first row this far below its widest edge, then one row per step. */
   rows: { below: 24, step: 42, textBelow: 18, margin: 8 },
-  /** The exit's extension line starts below the laser head. */
-  exitExtensionBelow: 30,
+  /** The exit's extension line starts below "Laser exit". */
+  exitExtensionBelow: 50,
   farBeyondBelow: 4,
   /** The box round the near field: a little over the √(1 + 2.5²) the beam widens by there. */
   nearBox: { before: 3, minReach: 8, spread: 2.7, minHalf: 5, margin: 4 },
@@ -87,11 +91,11 @@ const MAIN = {
 
 /** The magnified near field below the main view. */
 const NEAR = {
-  top: 218,
+  top: 228,
   exit: 90,
   end: WIDTH - 20,
-  axisBelowTop: 118,
-  waistRadius: 22,
+  axisBelowTop: 106,
+  waistRadius: 20,
   headWidth: 56,
   panel: { x: 8, bottomMargin: 4 },
   axisInset: 16,
@@ -123,6 +127,7 @@ export interface PropagationBeam {
   w0: number;
   zR: number;
   z: number;
+  colour: BeamColour;
 }
 
 /** The beam the inputs describe, or null when it cannot be drawn to scale (show the sketch). */
@@ -130,7 +135,12 @@ export function propagationBeam(view: CalcView<PropField>): PropagationBeam | nu
   const inputs = inputValues(PROPAGATION_RUN, view);
   const v = PROPAGATION_RUN.compute(inputs);
   if (!allPositive(...Object.values<number>(inputs), v.s, v.p)) return null;
-  return { w0: inputs.strahldurchmesser / 2, zR: v.s * 1000, z: inputs.distanz };
+  return {
+    w0: inputs.strahldurchmesser / 2,
+    zR: v.s * 1000,
+    z: inputs.distanz,
+    colour: wavelengthColour(inputs.wellenlaenge),
+  };
 }
 
 /** How the main view is laid out: where its axis ends and how the Rayleigh length is shown. */
@@ -238,7 +248,7 @@ function rightBlock(term: string, value: string, y: number): { nodes: SvgNode[];
 }
 
 /** The laser head with the axis, and the diameter at the exit with its value above the beam. */
-function exitPart({ s, axisY, labelY, labels }: MainFrame): SvgNode[] {
+function exitPart({ beam, s, axisY, labelY, labels }: MainFrame): SvgNode[] {
   const exitRadius = s.radiusPx(0);
   const dimX = EXIT + MAIN.diameterInset;
   const leaderEnd = axisY - exitRadius - dimensionOverhang(2 * exitRadius);
@@ -246,6 +256,7 @@ function exitPart({ s, axisY, labelY, labels }: MainFrame): SvgNode[] {
     axis(MAIN.axisInset, WIDTH - MAIN.axisInset, axisY),
     ...laserHead(EXIT, axisY),
     label(MAIN.labelX, axisY + MAIN.exitLabelBelow, 'Laser exit', 'bd-term-bold'),
+    ...bandLabel(beam.colour, MAIN.labelX, axisY - HEAD.halfHeight - MAIN.bandAboveHead),
     label(MAIN.labelX, labelY - SPACING.line, 'Beam diameter (1/e²)', 'bd-term'),
     label(MAIN.labelX, labelY, labels.d, 'bd-value'),
     line(dimX, labelY + MAIN.leaderBelowValue, dimX, leaderEnd, 'bd-leader'),
@@ -308,7 +319,8 @@ function distanceRows(frame: MainFrame): { nodes: SvgNode[]; nextY: number } {
     nodes.push(
       line(x, axisY + from, x, rowY + SPACING.extensionPast, 'bd-extension'),
       ...dimension(EXIT, rowY, x, rowY),
-      fittedLabel((EXIT + x) / 2, rowY + textBelow, row.text, 'bd-term', margin, WIDTH - margin),
+      // Right of the exit's extension line, which runs down through every row.
+      fittedLabel((EXIT + x) / 2, rowY + textBelow, row.text, 'bd-term', EXIT + margin, WIDTH - margin),
     );
   });
   const lastY = axisY + maxRadius + below + (rows.length - 1) * step;
@@ -353,7 +365,13 @@ function mainView(
   const beamShape = envelope(0, s.zEnd, s.radiusPx, s.xOf, axisY);
   const rows = distanceRows(frame);
   return [
-    caption(MAIN.caption.x, top + MAIN.caption.y, 'Beam from the laser exit', scaleNote(labels.stretch)),
+    ...caption(
+      MAIN.caption.x,
+      top + MAIN.caption.y,
+      'Beam from the laser exit',
+      scaleNote(labels.stretch),
+      WIDTH - MAIN.caption.x,
+    ),
     beamShape.fill,
     beamShape.edges,
     ...exitPart(frame),
@@ -390,8 +408,8 @@ function nearField(labels: PropagationLabels, stretch: string): SvgNode[] {
       top,
       WIDTH - 2 * NEAR.panel.x,
       HEIGHT - top - NEAR.panel.bottomMargin,
-      'Near field',
-      `magnified, ${scaleNote(stretch)}`,
+      'Near field, magnified',
+      scaleNote(stretch),
     ),
     beamShape.fill,
     beamShape.edges,
@@ -440,11 +458,11 @@ export function propagationDiagram(view: CalcView<PropField>): Diagram | null {
     width: WIDTH,
     height: HEIGHT,
     title: 'Your beam over the working distance',
-    tone: 'red',
+    beam: beam.colour,
     description:
       `A beam of ${labels.d} diameter (1/e²) at the laser exit widens to ${labels.p} at the working ` +
-      `distance of ${labels.z}; its Rayleigh length is ${labels.zR}. Drawn to scale along the beam axis; ` +
-      `across it, the drawing ${stretchPhrase(labels.stretch)}.`,
+      `distance of ${labels.z}; its Rayleigh length is ${labels.zR}. Lengths are drawn to scale; ` +
+      `${stretchPhrase(labels.stretch)}.`,
     nodes,
   };
 }

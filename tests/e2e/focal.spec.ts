@@ -104,16 +104,19 @@ test('results move to fitting prefixes', async ({ page }) => {
   expect(await shownMarks(page, 3)).toEqual(['3micro']);
 });
 
-test('an incomplete or refused run keeps the results and the drawing; clear brings the sketch back', async ({
+test('an incomplete or refused run keeps the results, and the drawing gives way to the sketch; clear too', async ({
   page,
 }) => {
   await focus(page);
   await typeAndLeave(page, '#brennweite', '');
   await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
   await expectOutputs(page, ['33.87', '19.95', '1.693']);
-  await expect(slot(page).locator('svg')).toBeVisible();
+  // The fields no longer match the drawing: it is out of date.
+  await expect(slot(page).locator('svg')).toHaveCount(0);
+  await expect(slot(page).getByRole('img', { name: /collimated beam/ })).toBeVisible();
 
   await typeAndLeave(page, '#brennweite', '100');
+  await expect(slot(page).getByRole('img', { name: /33\.87 µm/ })).toBeVisible();
   await typeAndLeave(page, '#strahldurchmesser', '0');
   await expectMessage(page, 'The beam diameter must be 1 or greater!', RED);
   await expect(page.locator('#strahldurchmesser')).toHaveValue('');
@@ -123,7 +126,7 @@ test('an incomplete or refused run keeps the results and the drawing; clear brin
   await typeAndLeave(page, '#strahldurchmesser', '2');
   await expectMessage(page, 'Insert only numeric digits, please!', RED);
   await expectOutputs(page, ['33.87', '19.95', '1.693']);
-  await expect(slot(page).locator('svg')).toBeVisible();
+  await expect(slot(page).locator('svg')).toHaveCount(0);
   await expect(page.locator('#auswahl')).toBeVisible();
 
   await page.locator('#clear').click();

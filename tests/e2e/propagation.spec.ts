@@ -82,14 +82,16 @@ test('a full calculation shows the diameter at WD and draws the beam in place of
   await expect(slot(page).getByRole('img', { name: /1\.355 m at/ })).toBeVisible();
 });
 
-test('an incomplete or failed run keeps the result and the drawing; clear brings the sketch back', async ({
+test('an incomplete or failed run keeps the result, and the drawing gives way to the sketch; clear too', async ({
   page,
 }) => {
   await propagate(page);
   await typeAndLeave(page, '#distanz', '');
   await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
   await expect(result(page)).toHaveValue('1.130');
-  await expect(slot(page).locator('svg')).toBeVisible();
+  // The fields no longer match the drawing: it is out of date.
+  await expect(slot(page).locator('svg')).toHaveCount(0);
+  await expect(slot(page).getByRole('img', { name: /leaves the laser exit/ })).toBeVisible();
 
   await typeAndLeave(page, '#distanz', '400');
   await typeAndLeave(page, '#m', '1.2');
@@ -100,7 +102,7 @@ test('an incomplete or failed run keeps the result and the drawing; clear brings
   await expectMessage(page, 'Insert only numeric digits, please!', RED);
   await expect(result(page)).toHaveValue('819.469');
   expect(await shownMarks(page)).toEqual(['1micro']);
-  await expect(slot(page).getByRole('img', { name: /819\.469 µm/ })).toBeVisible();
+  await expect(slot(page).locator('svg')).toHaveCount(0);
 
   await typeAndLeave(page, '#strahldurchmesser', '0');
   await expectMessage(page, 'The beam diameter must be 1 or greater!', RED);
