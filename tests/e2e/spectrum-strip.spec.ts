@@ -1,0 +1,161 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './helpers';
+
+const strip = (page: Page) => page.getByRole('radiogroup', { name: 'Wavelengths on the spectrum' });
+const tick = (page: Page, nm: number | string) =>
+  strip(page).getByRole('radio', { name: `${nm} nm`, exact: true });
+const optionTexts = (page: Page, id: string) => page.locator(`#${id} option`).allTextContents();
+
+/** The names of the ticks in a state: offered (not dimmed) or checked. */
+const ticksWhere = (page: Page, state: 'offered' | 'checked') =>
+  strip(page)
+    .locator(
+      state === 'offered' ? '[role=radio]:not([aria-disabled=true])' : '[role=radio][aria-checked=true]',
+    )
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+
+/** Taps the strip as a finger would, `dx` CSS px right of a tick's middle, half-way down the strip. */
+async function tapNear(page: Page, nm: number, dx = 0): Promise<void> {
+  const at = (await tick(page, nm).boundingBox())!;
+  const band = (await strip(page).boundingBox())!;
+  await page.mouse.click(at.x + at.width / 2 + dx, band.y + band.height / 2);
+}
+
+/** What the form and the store hold: the two drop-downs that narrow each other, and every session key. */
+const formState = (page: Page) =>
+  page.evaluate(() => {
+    const select = (id: string) => document.getElementById(id) as HTMLSelectElement;
+    const list = (id: string) => [...select(id).options].map((o) => o.text).join('|');
+    return {
+      wavelength: select('wellenlaenge').value,
+      fluorophore: select('fluoreszenz').value,
+      wavelengths: list('wellenlaenge'),
+      fluorophores: list('fluoreszenz'),
+      store: JSON.stringify(Object.entries(sessionStorage).sort()),
+    };
+  });
+
+test('38 ticks, the chosen one checked, labels apart, fingertip tall, no accessibility violations', async ({
+  page,
+}) => {
+  await openApp(page, 'conv_auswahl');
+  const names = await strip(page)
+    .getByRole('radio')
+    .evaluateAll((els) => els.map((el) => el.ariaLabel));
+  const wavelengths = (await optionTexts(page, 'wellenlaenge')).slice(1);
+  expect(names).toEqual(wavelengths.map((nm) => `${nm} nm`));
+  expect(names).toHaveLength(38);
+  expect(await ticksWhere(page, 'checked')).toEqual(['375 nm']);
+  expect(await ticksWhere(page, 'offered')).toHaveLength(38);
+
+  const boxes = await strip(page)
+    .locator('.sp-label')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((b) => [b.left, b.right]));
+  expect(boxes.length).toBeGreaterThanOrEqual(6);
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i]![0]).toBeGreaterThan(boxes[i - 1]![1]);
+  for (const nm of [375, 1060, 1064])
+    expect((await tick(page, nm).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations).toEqual([]);
+});
+
+test('the strip follows both drop-downs: a fluorophore dims what it does not offer', async ({ page }) => {
+  await openApp(page, 'conv_auswahl');
+  await page.getByLabel('Wavelength [nm]:').selectOption({ label: '488' });
+  expect(await ticksWhere(page, 'checked')).toEqual(['488 nm']);
+  await expect(strip(page).locator('.sp-callout')).toHaveText('488 nm');
+
+  await page.getByLabel('Fluorophore:').selectOption({ label: 'EGFP' });
+  expect(await ticksWhere(page, 'offered')).toEqual(['445 nm', '457 nm', '460 nm', '473 nm', '488 nm']);
+  expect(await ticksWhere(page, 'checked')).toEqual(['488 nm']);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations).toEqual([]);
+
+  await page.getByLabel('Wavelength [nm]:').selectOption({ label: 'select' });
+  expect(await ticksWhere(page, 'checked')).toEqual([]);
+  await expect(strip(page).locator('.sp-marker')).toHaveAttribute('visibility', 'hidden');
+  await page.getByLabel('Fluorophore:').selectOption({ label: 'all one or select' });
+  expect(await ticksWhere(page, 'offered')).toHaveLength(38);
+});
+
+/** Taps and what they choose: on a tick, beside it, and on a dimmed one with a fluorophore chosen. */
+const TAPS = [
+  { tap: 785, dx: 0, fluorophore: undefined, chosen: '785' },
+  { tap: 488, dx: 3, fluorophore: undefined, chosen: '488' },
+  { tap: 1064, dx: 0, fluorophore: undefined, chosen: '1064' },
+  { tap: 594, dx: 0, fluorophore: 'Cy-3', chosen: '515' },
+  { tap: 660, dx: 0, fluorophore: 'Cy-5', chosen: '642' },
+] as const;
+
+for (const { tap, dx, fluorophore, chosen } of TAPS) {
+  test(`a tap at ${tap} nm${dx ? ` + ${dx} px` : ''}${fluorophore ? ` with ${fluorophore}` : ''} chooses ${chosen} as the drop-down does`, async ({
+    page,
+  }) => {
+    const choose = async (how: () => Promise<void>) => {
+      await openApp(page, 'conv_auswahl');
+      if (fluorophore) await page.getByLabel('Fluorophore:').selectOption({ label: fluorophore });
+      await how();
+      return formState(page);
+    };
+    const byTap = await choose(() => tapNear(page, tap, dx));
+    expect(
+      await page.locator('#wellenlaenge').evaluate((s: HTMLSelectElement) => s.selectedOptions[0]?.text),
+    ).toBe(chosen);
+    expect(await ticksWhere(page, 'checked')).toEqual([`${chosen} nm`]);
+    await page.evaluate(() => sessionStorage.clear());
+    const byDropDown = await choose(() =>
+      page.getByLabel('Wavelength [nm]:').selectOption({ label: chosen }),
+    );
+    expect(byTap).toEqual(byDropDown);
+  });
+}
+
+test('a tap finds its tick on a zoomed stage', async ({ page }) => {
+  await page.setViewportSize({ width: 1536, height: 1122 });
+  await openApp(page, 'conv_auswahl');
+  for (const [nm, value] of [
+    [405, '3'],
+    [638, '17'],
+    [1064, '38'],
+  ] as const) {
+    await tapNear(page, nm);
+    await expect(page.getByLabel('Wavelength [nm]:')).toHaveValue(value);
+  }
+});
+
+test('arrow keys move and choose, over dimmed ticks and round the ends; one tab stop', async ({ page }) => {
+  await openApp(page, 'conv_auswahl');
+  await expect(strip(page).locator('[tabindex="0"]')).toHaveCount(1);
+  await tick(page, 375).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(tick(page, 395)).toBeFocused();
+  await expect(tick(page, 395)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByLabel('Wavelength [nm]:')).toHaveValue('2');
+  expect(await optionTexts(page, 'fluoreszenz')).toHaveLength(10);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowUp');
+  await expect(tick(page, 1064)).toBeFocused();
+  await expect(page.getByLabel('Wavelength [nm]:')).toHaveValue('38');
+  await expect(strip(page).locator('[tabindex="0"]')).toHaveAccessibleName('1064 nm');
+
+  await page.getByLabel('Wavelength [nm]:').selectOption({ label: 'select' });
+  await page.getByLabel('Fluorophore:').selectOption({ label: 'Cy-5' });
+  await expect(strip(page).locator('[tabindex="0"]')).toHaveAccessibleName('638 nm');
+  await page.getByRole('button', { name: 'Search for a suitable laser' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(tick(page, 638)).toBeFocused();
+  await expect(tick(page, 638)).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press(' ');
+  await expect(page.getByLabel('Wavelength [nm]:')).toHaveValue('17');
+  for (const [key, nm] of [
+    ['ArrowDown', 642],
+    ['ArrowDown', 638],
+    ['ArrowUp', 642],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tick(page, nm)).toBeFocused();
+    expect(await ticksWhere(page, 'checked')).toEqual([`${nm} nm`]);
+  }
+  await expect(page.getByLabel('Fluorophore:')).toHaveValue('40');
+});
