@@ -265,29 +265,31 @@ describe('accessible names', () => {
       const names = config.fields.map((f) => accessibleName(config, f, f.defaultUnit ?? 0));
       expect(new Set(names).size).toBe(names.length);
       config.fields.forEach((field, i) => {
-        if (field.position !== undefined || field.unitText !== undefined) expect(names[i]).toMatch(/, in \S/);
-        expect(names[i]).not.toMatch(/:/);
+        // The label as shown, so that voice control finds the field by what it reads.
+        expect(names[i]!.startsWith(field.label)).toBe(true);
+        const unit = field.position !== undefined || field.unitText !== undefined;
+        expect(names[i]!.length > field.label.length).toBe(unit);
       });
     },
   );
 
   it.each([
-    ['strahl', 4, 'Beam diameter (1/e²), in micrometres'],
-    ['strahl', 2, 'Beam diameter (1/e²), in metres'],
-    ['divergenz', 3, 'Beam divergence, in milliradians'],
-    ['m', 0, 'Beam quality (M²)'],
+    ['strahl', 4, 'Beam diameter (1/e²): in micrometres'],
+    ['strahl', 2, 'Beam diameter (1/e²): in metres'],
+    ['divergenz', 3, 'Beam divergence: in milliradians'],
+    ['m', 0, 'Beam quality (M²):'],
   ] as const)('conv_div: %s at index %i is %j', (name, index, expected) => {
     const field = divergence.fields.find((f) => f.name === name)!;
     expect(accessibleName(divergence, field, index)).toBe(expected);
   });
 
-  it('conv_koh: the two bandwidths by their units, the wavenumber per centimetre', () => {
+  it('conv_koh: the two bandwidths by their units, the wavenumber in reciprocal centimetres', () => {
     const named = (name: string, index: number) =>
       accessibleName(coherence, coherence.fields.find((f) => f.name === name)!, index);
-    expect(named('linienbreiteghz', 1)).toBe('Opt. bandwidth, in gigahertz');
-    expect(named('linienbreiteghz', 2)).toBe('Opt. bandwidth, in megahertz');
-    expect(named('linienbreitenm', 7)).toBe('Opt. bandwidth, in picometres');
-    expect(named('wellenzahl', 3)).toBe('Wavenumber, in per centimetre');
+    expect(named('linienbreiteghz', 1)).toBe('Opt. bandwidth: in gigahertz');
+    expect(named('linienbreiteghz', 2)).toBe('Opt. bandwidth: in megahertz');
+    expect(named('linienbreitenm', 7)).toBe('Opt. bandwidth: in picometres');
+    expect(named('wellenzahl', 3)).toBe('Wavenumber: in reciprocal centimetres');
   });
 });
 

@@ -202,13 +202,15 @@ export function unitShown(
   return `${mark}${field.base ?? ''}`;
 }
 
-/** A field's accessible name: its label without the colon, then its unit in words where it has one. */
+/**
+ * A field's accessible name: its label as shown, so that a name spoken to voice control finds it, then
+ * its unit in words where it has one ("Beam diameter (1/e²): in micrometres").
+ */
 export function accessibleName(
   config: Pick<CalculatorConfig, 'unitTable'>,
   field: FieldConfig,
   index: number,
 ): string {
-  const label = field.label.replace(/:\s*$/, '');
   const unit = unitShown(config, field, index).trim();
-  return unit === '' ? label : `${label}, in ${unitInWords(unit)}`;
+  return unit === '' ? field.label : `${field.label} in ${unitInWords(unit)}`;
 }

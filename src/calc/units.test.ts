@@ -43,8 +43,8 @@ describe('unitInWords', () => {
     ['mRad', 'milliradians'],
     ['GHz', 'gigahertz'],
     ['Hz', 'hertz'],
-    ['cm^-1', 'per centimetre'],
-    ['m^-1', 'per metre'],
+    ['cm^-1', 'reciprocal centimetres'],
+    ['m^-1', 'reciprocal metres'],
     ['nm', 'nanometres'],
     ['×10^27 m', '×10^27 metres'],
   ])('%j is said as %j', (unit, words) => {

@@ -90,14 +90,14 @@ const PREFIX_WORDS: Readonly<Record<string, string>> = {
 
 /** Base units in words, longest symbol first so that "m^-1" is found before "m"; `{}` takes the prefix. */
 const BASE_WORDS: readonly (readonly [symbol: string, words: string])[] = [
-  ['m^-1', 'per {}metre'],
+  ['m^-1', 'reciprocal {}metres'],
   ['Rad', '{}radians'],
   ['Hz', '{}hertz'],
   ['m', '{}metres'],
 ];
 
 /**
- * A unit as a screen reader should say it: "µm" → "micrometres", "cm^-1" → "per centimetre". A mark
+ * A unit as a screen reader should say it: "µm" → "micrometres", "cm^-1" → "reciprocal centimetres". A mark
  * outside the prefix words (a factor such as "×10^27 ") stays as it is shown.
  */
 export function unitInWords(text: string): string {

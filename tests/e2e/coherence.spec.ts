@@ -174,3 +174,25 @@ test('the hand-off to the selector and back keeps the prefixes of the results', 
   await expectUnit(page, 'kohaerenz', 'mm');
   expect(await storeGet(page, 'linienbreiteghzeinheit')).toBeNull();
 });
+
+test('a bandwidth that is no number: a new wavelength still fills the wavenumber, and nothing else moves', async ({
+  page,
+}) => {
+  await openApp(page, 'conv_koh');
+  await typeAndLeave(page, '#linienbreiteghz', 'abc');
+  await typeAndLeave(page, '#wellenlaenge', '532');
+  await expect(page.locator('#wellenzahl')).toHaveValue('18797.0');
+  await expect(page.locator('#errortext')).toHaveText('Insert only numeric digits, please!');
+  await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(page.locator('#linienbreiteghz')).toHaveAttribute('aria-invalid', 'true');
+  for (const [field, text] of [
+    ['wellenlaenge', '532'],
+    ['linienbreiteghz', 'abc'],
+    ['linienbreitenm', ''],
+    ['kohaerenz', ''],
+  ]) {
+    await expect(page.locator(`#${field}`)).toHaveValue(text!);
+  }
+  await expect.poll(() => highlighted(page)).toEqual([]);
+  await expect(page.locator('#auswahl')).toBeHidden();
+});
