@@ -106,20 +106,8 @@ export function spectrumStrip(): SVGSVGElement {
   );
 }
 
-/** How a tick is drawn: offered by the drop-down, offered and chosen, or dimmed. */
+/** How a tick and its label are drawn (their `data-state`): offered by the drop-down, offered and chosen, or dimmed. */
 type TickState = 'on' | 'chosen' | 'off';
-
-/** The classes of a tick and of its label, by its state. */
-const TICK_CLASS: Readonly<Record<TickState, string>> = {
-  on: 'sp-tick',
-  chosen: 'sp-tick sp-chosen',
-  off: 'sp-tick sp-off',
-};
-const LABEL_CLASS: Readonly<Record<TickState, string>> = {
-  on: 'sp-label',
-  chosen: 'sp-label',
-  off: 'sp-label sp-off',
-};
 
 /** The strip of one opening, wired: it follows the drop-downs, and tapping or arrowing sets the wavelength one. */
 export interface SpectrumView {
@@ -192,11 +180,10 @@ export function wireSpectrum(
         if (state === states[i]) return;
         states[i] = state;
         const radio = radios[i]!;
-        radio.setAttribute('class', TICK_CLASS[state]);
+        radio.dataset.state = state;
         radio.setAttribute('aria-checked', String(state === 'chosen'));
-        if (state === 'off') radio.setAttribute('aria-disabled', 'true');
-        else radio.removeAttribute('aria-disabled');
-        labelOf.get(i)?.setAttribute('class', LABEL_CLASS[state]);
+        radio.setAttribute('aria-disabled', String(state === 'off'));
+        labelOf.get(i)?.setAttribute('data-state', state);
       });
       // One tab stop: the chosen tick, else the first offered one.
       const next = chosen ?? Math.max(0, offered.indexOf(true));

@@ -51,7 +51,7 @@ test('38 ticks, the chosen one checked, labels apart, fingertip tall, no accessi
 
   const boxes = await strip(page)
     .locator('.sp-label')
-    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((b) => [b.left, b.right]));
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((b) => [b.left, b.right] as const));
   expect(boxes.length).toBeGreaterThanOrEqual(6);
   for (let i = 1; i < boxes.length; i++) expect(boxes[i]![0]).toBeGreaterThan(boxes[i - 1]![1]);
   for (const nm of [375, 1060, 1064])
@@ -104,9 +104,9 @@ for (const { tap, dx, fluorophore, chosen } of TAPS) {
     ).toBe(chosen);
     expect(await ticksWhere(page, 'checked')).toEqual([`${chosen} nm`]);
     await page.evaluate(() => sessionStorage.clear());
-    const byDropDown = await choose(() =>
-      page.getByLabel('Wavelength [nm]:').selectOption({ label: chosen }),
-    );
+    const byDropDown = await choose(async () => {
+      await page.getByLabel('Wavelength [nm]:').selectOption({ label: chosen });
+    });
     expect(byTap).toEqual(byDropDown);
   });
 }
