@@ -270,6 +270,21 @@ function markInvalid(input: HTMLInputElement, invalid: boolean): void {
   }
 }
 
+/** Shows the one mark of a unit index: a table entry's, or the one for indices outside the table. */
+function showMark(config: CalculatorConfig, field: PrefixedField, cell: HTMLElement, index: number): void {
+  const shown = visibleMark(config, field, index);
+  const marks = cell.children;
+  config.unitTable.forEach((entry, i) => {
+    const mark = marks[i] as HTMLElement;
+    const hide = !('entry' in shown && shown.entry === entry.name);
+    if (mark.hidden !== hide) mark.hidden = hide;
+  });
+  const outside = marks[config.unitTable.length] as HTMLElement;
+  const text = 'outside' in shown ? shown.outside : '';
+  if (outside.hidden !== !('outside' in shown)) outside.hidden = !('outside' in shown);
+  if (outside.textContent !== text) outside.textContent = text;
+}
+
 /** Writes what differs between the screen and the next state; setting values fires no events. */
 function paint<F extends string>(
   config: CalculatorConfig<F>,
@@ -292,17 +307,7 @@ function paint<F extends string>(
     if (set.shown === index) continue;
     set.shown = index;
     input.setAttribute('aria-label', accessibleName(config, field, index));
-    const shown = visibleMark(config, field, index);
-    const marks = cell.children;
-    config.unitTable.forEach((entry, i) => {
-      const mark = marks[i] as HTMLElement;
-      const hide = !('entry' in shown && shown.entry === entry.name);
-      if (mark.hidden !== hide) mark.hidden = hide;
-    });
-    const outside = marks[config.unitTable.length] as HTMLElement;
-    const text = 'outside' in shown ? shown.outside : '';
-    if (outside.hidden !== !('outside' in shown)) outside.hidden = !('outside' in shown);
-    if (outside.textContent !== text) outside.textContent = text;
+    showMark(config, field, cell, index);
   }
   if (next.message && next.message !== prev.message) {
     showMessage(ui.message, next.message.text, next.message.error ? 'error' : 'hint');
