@@ -73,7 +73,8 @@ async function measureRound(app: OpenApp, runs: number, index: number): Promise<
 
 /**
  * Cold starts, then `ROUNDS` rounds of switches and `Berechne`: round 1 of each build, round 2 of each,
- * and so on, every build in a page of its own that stays open across the rounds.
+ * and so on, each round in another order of builds, every build in a page of its own that stays open
+ * across the rounds.
  */
 export async function measureTimings(
   browser: Browser,
@@ -86,7 +87,11 @@ export async function measureTimings(
     for (const [t, target] of targets.entries())
       apps.push(await openApp(browser, target, plan.rate, cold[t]!));
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const [t, app] of apps.entries()) {
+      // Each round starts with another build, so that none always comes first (or last) after a
+      // change of the machine's load.
+      for (let k = 0; k < apps.length; k += 1) {
+        const t = (round + k) % apps.length;
+        const app = apps[t]!;
         const of = apps.length > 1 ? ` (${plan.labels[t]})` : '';
         console.log(`Switches and Berechne, round ${round + 1} of ${ROUNDS}${of} …`);
         await measureRound(app, plan.runs, round);
