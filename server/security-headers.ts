@@ -8,7 +8,8 @@ export function contentSecurityPolicy(endpointOrigin: string): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    "img-src 'self'",
+    // blob: for the picture a shared result carries, drawn from an SVG of the page's own making.
+    "img-src 'self' blob:",
     // 'self' for the service worker's own fetches; the endpoint for the request screen's check
     // that the endpoint's server answers before it sends.
     `connect-src ${endpointOrigin === '' ? "'self'" : `'self' ${endpointOrigin}`}`,

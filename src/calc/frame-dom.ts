@@ -44,6 +44,7 @@ import {
   visibleMark,
 } from './frame';
 import './frame.css';
+import { type ShareEntry, shareEntry } from './share-dom';
 import type { CalcResult, CalcView } from './types';
 
 /** A picture or live diagram right of the form. */
@@ -320,6 +321,7 @@ interface Opening<F extends string> {
   config: CalculatorConfig<F>;
   ui: Ui<F>;
   picture: Illustration<F> | undefined;
+  share: ShareEntry<F>;
   signal: AbortSignal;
   /** Runs one event's step from the screen as it is now. */
   step(next: (now: ScreenState<F>) => ScreenState<F>): ScreenState<F>;
@@ -348,7 +350,9 @@ function wireChange<F extends string>(opening: Opening<F>, name: F, input: HTMLI
       result = run.result;
       return run.state;
     });
-    if (result) picture?.update(viewOf(state), result);
+    if (!result) return;
+    picture?.update(viewOf(state), result);
+    opening.share.update(viewOf(state), result);
   };
   input.addEventListener('change', change, { signal });
 }
@@ -370,6 +374,8 @@ export function calculatorScreen<F extends string>(
         for (const [key, value] of entriesOf(handOff(config, read(ui, state)))) store.set(key, value);
         openScreen(SELECTOR);
       });
+      const share = shareEntry(config, ui.message, signal);
+      ui.linkBox.append(share.element);
       // Written before the copy is shown: a write to a shown element costs the browser more.
       paint(config, ui, state, state);
       picture?.reset();
@@ -381,7 +387,7 @@ export function calculatorScreen<F extends string>(
         paint(config, ui, now, state);
         return state;
       };
-      const opening: Opening<F> = { config, ui, picture, signal, step };
+      const opening: Opening<F> = { config, ui, picture, share, signal, step };
       for (const field of config.fields) wireField(opening, field);
       const clear = () => {
         step((now) => {
@@ -389,6 +395,7 @@ export function calculatorScreen<F extends string>(
           return initialize(config, store.get, now);
         });
         picture?.reset();
+        share.reset();
       };
       onTap(ui.clear, clear, signal, 'button');
       // The keyboard's enter key commits a field; it never submits the form.

@@ -1,0 +1,62 @@
+/**
+ * A result as plain text for passing on: the calculator's name, the values it was given and the values
+ * it computed, each with its unit exactly as the screen shows it. Nothing here leaves the tablet; the
+ * share sheet or the clipboard does that, at the user's tap.
+ */
+import type { CalculatorId } from '../shell/screens';
+import { type CalculatorConfig, type FieldConfig, isPrefixed } from './config';
+import { entryMark, visibleMark } from './frame';
+import type { CalcView } from './types';
+
+/** Who the text comes from, at its end. */
+export const SHARE_SIGNATURE = 'Kestrix Laser Tools';
+
+/** What each calculator's text starts with. */
+const SHARE_TITLES = {
+  conv_div: 'Divergence',
+  conv_koh: 'Coherence length',
+  conv_fok: 'Focal diameter',
+  conv_prop: 'Beam propagation',
+} as const satisfies Record<CalculatorId, string>;
+
+/** A field's unit as its row shows it: a fixed text, or the visible mark before the base unit. */
+export function shownUnit<F extends string>(
+  config: Pick<CalculatorConfig<F>, 'unitTable'>,
+  field: FieldConfig<F>,
+  units: CalcView<F>['units'],
+): string {
+  if (!isPrefixed(field)) return field.unitText ?? '';
+  const index = units[field.position] ?? field.defaultUnit;
+  const entry = config.unitTable[index];
+  const mark = visibleMark(config, field, index);
+  const prefix = entry ? entryMark(field, entry) : 'outside' in mark ? mark.outside : '';
+  return `${prefix.trim()}${field.base ?? ''}`;
+}
+
+/** "Beam diameter (1/e²) 2 mm": the row's label without its colon, the text, the unit. */
+function fieldPart<F extends string>(
+  config: CalculatorConfig<F>,
+  field: FieldConfig<F>,
+  view: CalcView<F>,
+): string {
+  const unit = shownUnit(config, field, view.units);
+  const value = (view.texts[field.name] ?? '').trim();
+  return `${field.label.replace(/:$/, '')} ${value}${unit ? ` ${unit}` : ''}`;
+}
+
+/** The text and title of a shared result; `computed` names the fields the last run wrote. */
+export function shareText<F extends string>(
+  config: CalculatorConfig<F>,
+  view: CalcView<F>,
+  computed: (field: F) => boolean,
+): { title: string; text: string } {
+  const filled = config.fields.filter((f) => (view.texts[f.name] ?? '').trim() !== '');
+  const given = filled.filter((f) => f.kind !== 'output' && !computed(f.name));
+  const results = filled.filter((f) => f.kind === 'output' || computed(f.name));
+  const part = (f: FieldConfig<F>) => fieldPart(config, f, view);
+  const title = SHARE_TITLES[config.id];
+  return {
+    title: `${title} — ${SHARE_SIGNATURE}`,
+    text: `${title}: ${given.map(part).join(', ')} → ${results.map(part).join(', ')} — ${SHARE_SIGNATURE}`,
+  };
+}
