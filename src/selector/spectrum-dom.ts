@@ -122,6 +122,53 @@ function chooseIn(select: HTMLSelectElement, value: string): void {
   select.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
+/** What the strip shows of the drop-down: which ticks it offers, which one is chosen. */
+interface Shown {
+  offered: boolean[];
+  chosen: number | undefined;
+}
+
+/** Taps and arrow keys on the strip, each choosing an offered tick in the drop-down. */
+function listen(
+  strip: SVGSVGElement,
+  radios: readonly SVGGElement[],
+  select: HTMLSelectElement,
+  shown: Readonly<Shown>,
+  signal: AbortSignal,
+): void {
+  const xs = TICKS.map((t) => t.x);
+  const choose = (i: number | undefined, focus: boolean) => {
+    if (i === undefined) return;
+    chooseIn(select, TICKS[i]!.value);
+    if (focus) radios[shown.chosen ?? i]!.focus();
+  };
+  strip.addEventListener(
+    'click',
+    (event) => {
+      const box = strip.getBoundingClientRect();
+      // The box is zoomed with the stage, the ticks are not: the tap is read as a share of the width.
+      const x = ((event.clientX - box.left) / box.width) * STRIP.width;
+      choose(nearestTick(xs, shown.offered, x), strip.contains(document.activeElement));
+    },
+    { signal },
+  );
+  strip.addEventListener(
+    'keydown',
+    (event) => {
+      const at = radios.indexOf((event.target as Element).closest('.sp-tick') as SVGGElement);
+      const step = stepOf(event.key);
+      if (step === undefined && event.key !== ' ') return;
+      event.preventDefault();
+      const from = at < 0 ? shown.chosen : at;
+      choose(
+        step === undefined ? (shown.offered[at] ? at : undefined) : stepTick(shown.offered, from, step),
+        true,
+      );
+    },
+    { signal },
+  );
+}
+
 /** Wires a copy of the strip to the wavelength drop-down. */
 export function wireSpectrum(
   strip: SVGSVGElement,
@@ -133,50 +180,19 @@ export function wireSpectrum(
   const labelOf = new Map(TICKS.flatMap((t, i) => (t.labelled ? [i] : [])).map((i, k) => [i, labels[k]!]));
   const marker = strip.querySelector<SVGGElement>('.sp-marker')!;
   const callout = marker.querySelector<SVGTextElement>('.sp-callout')!;
-  const xs = TICKS.map((t) => t.x);
   const states: TickState[] = TICKS.map(() => 'on');
-  let offered: boolean[] = TICKS.map(() => true);
-  let chosen: number | undefined;
+  const shown: Shown = { offered: TICKS.map(() => true), chosen: undefined };
   let stop = 0;
-
-  const choose = (i: number | undefined, focus: boolean) => {
-    if (i === undefined) return;
-    chooseIn(select, TICKS[i]!.value);
-    if (focus) radios[chosen ?? i]!.focus();
-  };
-  strip.addEventListener(
-    'click',
-    (event) => {
-      const box = strip.getBoundingClientRect();
-      // The box is zoomed with the stage, the ticks are not: the tap is read as a share of the width.
-      const x = ((event.clientX - box.left) / box.width) * STRIP.width;
-      choose(nearestTick(xs, offered, x), strip.contains(document.activeElement));
-    },
-    { signal },
-  );
-  strip.addEventListener(
-    'keydown',
-    (event) => {
-      const at = radios.indexOf((event.target as Element).closest('.sp-tick') as SVGGElement);
-      const step = stepOf(event.key);
-      if (step === undefined && event.key !== ' ') return;
-      event.preventDefault();
-      choose(
-        step === undefined ? (offered[at] ? at : undefined) : stepTick(offered, at < 0 ? chosen : at, step),
-        true,
-      );
-    },
-    { signal },
-  );
+  listen(strip, radios, select, shown, signal);
 
   return {
     show(now) {
       const values = new Set(now.wellenlaenge.options.map((o) => o.value));
-      offered = TICKS.map((t) => values.has(t.value));
+      shown.offered = TICKS.map((t) => values.has(t.value));
       const found = TICKS.findIndex((t) => t.value === now.wellenlaenge.chosen);
-      chosen = found < 0 ? undefined : found;
+      shown.chosen = found < 0 ? undefined : found;
       TICKS.forEach((_, i) => {
-        const state: TickState = !offered[i] ? 'off' : i === chosen ? 'chosen' : 'on';
+        const state: TickState = !shown.offered[i] ? 'off' : i === shown.chosen ? 'chosen' : 'on';
         if (state === states[i]) return;
         states[i] = state;
         const radio = radios[i]!;
@@ -186,11 +202,11 @@ export function wireSpectrum(
         labelOf.get(i)?.setAttribute('data-state', state);
       });
       // One tab stop: the chosen tick, else the first offered one.
-      const next = chosen ?? Math.max(0, offered.indexOf(true));
+      const next = shown.chosen ?? Math.max(0, shown.offered.indexOf(true));
       radios[stop]!.setAttribute('tabindex', '-1');
       radios[next]!.setAttribute('tabindex', '0');
       stop = next;
-      moveMarker(marker, callout, chosen);
+      moveMarker(marker, callout, shown.chosen);
     },
   };
 }
