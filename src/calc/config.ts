@@ -9,7 +9,10 @@ import type { SessionKey, UnitKeepingKey } from '../shell/session-keys';
 import type { CalcResult, CalcView } from './types';
 import type { UnitTable } from './units';
 
-/** numeric: the wavelength entry; text: an input; output: a read-only result with a grey background. */
+/**
+ * numeric: the wavelength entry; text: any other input (both open the decimal keyboard: every entry is
+ * a number); output: a read-only result with a grey background.
+ */
 export type FieldKind = 'numeric' | 'text' | 'output';
 
 /** One row of a calculator's form. */
