@@ -53,29 +53,60 @@ function diagramView(idPrefix: string): DiagramView {
   };
 }
 
+/** The sketch of a screen with an image of its own: the image at its drawn size. */
+function sketchImage(sketch: { src: string; alt: string }): Element {
+  const image = document.createElement('img');
+  image.className = 'bd-sketch';
+  image.src = sketch.src;
+  image.alt = sketch.alt;
+  image.width = SKETCH.width;
+  image.height = SKETCH.height;
+  return image;
+}
+
 /** The sketch and live diagram of one screen, in a slot of fixed size: a fresh one for each opening. */
 export function beamIllustration<F extends string>(
   id: string,
   sketch: { src: string; alt: string },
   draw: (view: CalcView<F>) => Diagram | null,
 ): IllustrationFactory<F> {
+  return illustration(id, () => sketchImage(sketch), draw);
+}
+
+/** Like `beamIllustration`, with the drawing at rest (grey, no values) in the sketch's place. */
+export function restingIllustration<F extends string>(
+  id: string,
+  rest: () => Diagram,
+  draw: (view: CalcView<F>) => Diagram | null,
+): IllustrationFactory<F> {
+  return illustration(
+    id,
+    () => {
+      const view = diagramView(id);
+      view.show(rest());
+      return view.svg;
+    },
+    draw,
+  );
+}
+
+/** The slot: the sketch, copied from a template at each opening, until a run succeeds. */
+function illustration<F extends string>(
+  id: string,
+  sketch: () => Element,
+  draw: (view: CalcView<F>) => Diagram | null,
+): IllustrationFactory<F> {
   const slot = template(() => {
     const element = document.createElement('figure');
     element.className = 'bd-slot';
     element.id = id;
-    const image = document.createElement('img');
-    image.className = 'bd-sketch';
-    image.src = sketch.src;
-    image.alt = sketch.alt;
-    image.width = SKETCH.width;
-    image.height = SKETCH.height;
-    element.append(image);
+    element.append(sketch());
     element.dataset.shows = 'sketch';
     return element;
   });
   return () => {
     const element = slot().firstElementChild as HTMLElement;
-    const image = element.firstElementChild as HTMLImageElement;
+    const image = element.firstElementChild as Element;
     // Made at the first drawing, not at opening, and kept through the sketch for the next one.
     let diagram: DiagramView | undefined;
     const showSketch = () => {

@@ -15,6 +15,10 @@ import {
   unitEnvelope,
 } from './beam-diagram';
 import { screenView } from './calc-view.testkit';
+import { coherence, berechne as coherenceBerechne, type KohField } from './coherence';
+import { coherenceDiagram, coherenceRest, envelopeAt, halfAt, LINE, TRAIN } from './coherence-diagram';
+import { type DivField, divergence, berechne as divergenceBerechne } from './divergence';
+import { divergenceBeam, divergenceDiagram, divergenceRest, LAYOUT } from './divergence-diagram';
 import { focal, berechne as focalBerechne } from './focal';
 import { detailScale, focalBeam, focalDiagram, overviewRadius, overviewScale } from './focal-diagram';
 import { propagation, berechne as propagationBerechne, propagationValues } from './propagation';
@@ -38,6 +42,14 @@ function focusOn(wellenlaenge: string, m: string, brennweite: string, strahldurc
 function propagateWith(wellenlaenge: string, m: string, strahldurchmesser: string, distanz: string) {
   const view = screenView(propagation, { wellenlaenge, m, strahldurchmesser, distanz });
   return after(propagationBerechne, 'strahldurchmesser', view);
+}
+
+function diverge(texts: Partial<Record<DivField, string>>, trigger: DivField) {
+  return after(divergenceBerechne, trigger, screenView(divergence, texts)).view;
+}
+
+function cohere(texts: Partial<Record<KohField, string>>, trigger: KohField) {
+  return after(coherenceBerechne, trigger, screenView(coherence, texts)).view;
 }
 
 function walk(nodes: SvgNode[], visit: (node: SvgNode) => void): void {
@@ -362,6 +374,24 @@ describe('labels on every drawing', () => {
     ['propagation near field', propagationDiagram(propagateWith('1064', '1', '1', '1000000').view)!],
     ['propagation near field, 2 mm', propagationDiagram(propagateWith('488', '1', '2', '100000').view)!],
     ['propagation in UV', propagationDiagram(propagateWith('266', '1', '0.7', '1000').view)!],
+    ['divergence at rest', divergenceRest()],
+    [
+      'divergence 532 nm, D 2 mm',
+      divergenceDiagram(diverge({ wellenlaenge: '532', strahl: '2', m: '1.0' }, 'strahl'))!,
+    ],
+    [
+      'divergence 1064 nm, M² 1.5',
+      divergenceDiagram(diverge({ wellenlaenge: '1064', strahl: '1', m: '1.5' }, 'strahl'))!,
+    ],
+    ['coherence at rest', coherenceRest()],
+    [
+      'coherence 632.8 nm, 1 GHz',
+      coherenceDiagram(cohere({ wellenlaenge: '632.8', linienbreiteghz: '1' }, 'linienbreiteghz'))!,
+    ],
+    [
+      'coherence 405 nm, 0.1 nm',
+      coherenceDiagram(cohere({ wellenlaenge: '405', linienbreitenm: '0.1' }, 'linienbreitenm'))!,
+    ],
   ];
 
   it.each(drawings)(
@@ -396,5 +426,66 @@ describe('labels on every drawing', () => {
     const d = propagationDiagram(propagateWith(nm, '1.0', '0.7', '1000').view)!;
     expect(d.beam).toEqual(band ? { colour, band } : { colour });
     expect(texts(d).includes(band ?? '-')).toBe(band !== undefined);
+  });
+});
+
+describe('divergence diagram', () => {
+  it.each([
+    ['532', '2', '1.0', '0.34 mRad', '0.17 mRad', '5.882 m'],
+    ['1064', '1', '1.5', '2.03 mRad', '1.015 mRad', '492.611 mm'],
+  ])('%s nm, D %s mm, M² %s: full angle %s, half angle %s, Rayleigh length %s', (l, d, m, full, half, zR) => {
+    const view = diverge({ wellenlaenge: l, strahl: d, m }, 'strahl');
+    expect(`${view.texts.divergenz} mRad`).toBe(full);
+    const beam = divergenceBeam(view)!;
+    // zR = D / θ, and the drawn asymptotes spread by the half angle against the drawn waist.
+    expect(beam.zR).toBeCloseTo((1000 * Number(d)) / Number(view.texts.divergenz), 9);
+    const diagram = divergenceDiagram(view)!;
+    const shown = texts(diagram);
+    expect(shown).toEqual(
+      expect.arrayContaining([`θ = ${full}`, `θ/2 = ${half}`, `Rayleigh length = ${zR}`, `${d} mm`]),
+    );
+    expect(shown).toContain('Full angle (divergence)');
+    expect(shown).toContain('Half angle');
+    expect(diagram.description).toContain(`full divergence angle of ${full}, a half angle of ${half}`);
+    // The ideal beam is drawn only for M² > 1.
+    const ideal: SvgNode[] = [];
+    walk(diagram.nodes, (n) => n.attrs.class === 'bd-ideal' && ideal.push(n));
+    expect(ideal.length > 0).toBe(Number(m) > 1);
+  });
+
+  it('draws the asymptotes through the waist at the Rayleigh length per waist radius', () => {
+    const lines: SvgNode[] = [];
+    walk(divergenceRest().nodes, (n) => n.attrs.class === 'bd-asymptote' && lines.push(n));
+    for (const n of lines) {
+      const slope = Math.abs(
+        (Number(n.attrs.y2) - Number(n.attrs.y1)) / (Number(n.attrs.x2) - Number(n.attrs.x1)),
+      );
+      expect(slope).toBeCloseTo(LAYOUT.waistRadius / LAYOUT.perRayleigh, 3);
+    }
+    expect(lines).toHaveLength(2);
+  });
+});
+
+describe('coherence diagram', () => {
+  it('dimensions the coherence length where the contrast of the wave train has fallen to half', () => {
+    const view = cohere({ wellenlaenge: '632.8', linienbreiteghz: '1' }, 'linienbreiteghz');
+    const diagram = coherenceDiagram(view)!;
+    expect(texts(diagram)).toEqual(
+      expect.arrayContaining(['λ = 632.8 nm', 'Δλ = 1.336 pm', 'Δν = 1 GHz', 'Coherence length = 299.79 mm']),
+    );
+    expect(envelopeAt(0)).toBe(TRAIN.amplitude);
+    expect(envelopeAt(TRAIN.length / 2)).toBeCloseTo(TRAIN.amplitude / 2, 12);
+    expect(halfAt(LINE.fwhm / 2, LINE.fwhm)).toBeCloseTo(0.5, 12);
+    const dims: SvgNode[] = [];
+    walk(diagram.nodes, (n) => n.attrs.class === 'bd-dim' && n.tag === 'line' && dims.push(n));
+    const train = dims.find((n) => Number(n.attrs.y1) === TRAIN.dimensionY)!;
+    expect(Number(train.attrs.x2) - Number(train.attrs.x1)).toBe(TRAIN.length);
+    expect(diagram.beam).toEqual({ colour: expect.stringMatching(/^#[0-9a-f]{6}$/) });
+  });
+
+  it('is not drawn without a coherence length, and at rest shows no number', () => {
+    expect(coherenceDiagram(cohere({ wellenlaenge: '632.8' }, 'wellenlaenge'))).toBeNull();
+    expect(texts(coherenceRest()).filter((t) => /\d/.test(t))).toEqual([]);
+    expect(texts(divergenceRest()).filter((t) => /\d/.test(t))).toEqual(['θ/2 = —', 'Beam diameter (1/e²)']);
   });
 });

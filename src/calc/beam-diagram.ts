@@ -34,6 +34,11 @@ export interface Diagram {
   nodes: SvgNode[];
 }
 
+/** The beam of a drawing that waits for a result: grey, its values "—". */
+export const RESTING_BEAM: BeamColour = { colour: '#aeb8c0' };
+/** Its caption's note. */
+export const RESTING_NOTE = 'Values after a calculation';
+
 /** What the illustration shows after a run: the sketch, or a new drawing. */
 export type IllustrationStep = { kind: 'sketch' } | { kind: 'draw'; diagram: Diagram };
 

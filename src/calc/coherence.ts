@@ -250,4 +250,5 @@ export const coherence: CalculatorConfig<KohField> = {
     brennweite: '',
   },
   berechne,
+  illustrationLabel: 'Spectral line and coherence length',
 };

@@ -184,4 +184,5 @@ export const divergence: CalculatorConfig<DivField> = {
     brennweite: '',
   },
   berechne,
+  illustrationLabel: 'A beam diverging from its waist',
 };

@@ -4,8 +4,8 @@
  * share sheet or the clipboard does that, at the user's tap.
  */
 import type { CalculatorId } from '../shell/screens';
-import { type CalculatorConfig, type FieldConfig, isPrefixed } from './config';
-import { entryMark, visibleMark } from './frame';
+import type { CalculatorConfig, FieldConfig } from './config';
+import { shownUnit } from './shown-unit';
 import type { CalcView } from './types';
 
 /** Who the text comes from, at its end. */
@@ -18,20 +18,6 @@ const SHARE_TITLES = {
   conv_fok: 'Focal diameter',
   conv_prop: 'Beam propagation',
 } as const satisfies Record<CalculatorId, string>;
-
-/** A field's unit as its row shows it: a fixed text, or the visible mark before the base unit. */
-export function shownUnit<F extends string>(
-  config: Pick<CalculatorConfig<F>, 'unitTable'>,
-  field: FieldConfig<F>,
-  units: CalcView<F>['units'],
-): string {
-  if (!isPrefixed(field)) return field.unitText ?? '';
-  const index = units[field.position] ?? field.defaultUnit;
-  const entry = config.unitTable[index];
-  const mark = visibleMark(config, field, index);
-  const prefix = entry ? entryMark(field, entry) : 'outside' in mark ? mark.outside : '';
-  return `${prefix.trim()}${field.base ?? ''}`;
-}
 
 /** "Beam diameter (1/e²) 2 mm": the row's label without its colon, the text, the unit. */
 function fieldPart<F extends string>(
