@@ -1,10 +1,13 @@
 /**
  * The spectrum strip under the selector's picture: the catalog's wavelengths as a radio group of
  * ticks, a second way into the wavelength drop-down. Built once with the screen's template; an update
- * only changes the classes and attributes of the ticks that changed, and moves the marker.
+ * only changes the attributes of the ticks that changed, redraws three paths and moves the marker.
+ * The ticks are drawn as three paths (offered, dimmed, chosen) stroked with the spectrum band's
+ * gradient, which has a stop at each tick; the radios are invisible boxes over them. Each SVG
+ * element costs the selector's switch layout time, so there are as few as the drawing needs.
  */
 import type { Narrowing } from './auswahl';
-import { BAND_STOPS, BAND_WORDS, calloutX, STRIP, TICKS, tickName } from './spectrum';
+import { BAND_STOPS, BAND_WORDS, calloutX, STRIP, TICKS, tickName, ticksPath } from './spectrum';
 import { nearestTick, stepOf, stepTick } from './spectrum-pick';
 import './spectrum.css';
 
@@ -25,37 +28,25 @@ function svg<K extends keyof SVGElementTagNameMap>(
   return el;
 }
 
-/** One tick as a radio: its focus ring and its line, in the wavelength's colour. */
-function tickRadio(tick: (typeof TICKS)[number]): SVGGElement {
-  const ring = svg('rect', {
-    class: 'sp-ring',
+/** One tick as a radio: an invisible box around its line, at least a fingertip tall, ringed when focused. */
+function tickRadio(tick: (typeof TICKS)[number]): SVGRectElement {
+  return svg('rect', {
+    class: 'sp-tick',
+    role: 'radio',
+    'aria-checked': 'false',
+    'aria-label': tickName(tick.nm),
+    tabindex: -1,
     x: tick.x - STRIP.ringWidth / 2,
     y: STRIP.ringTop,
     width: STRIP.ringWidth,
     height: STRIP.ringHeight,
     rx: 4,
   });
-  const line = svg('line', {
-    class: 'sp-line',
-    x1: tick.x,
-    x2: tick.x,
-    y1: STRIP.tickTop,
-    y2: STRIP.bandTop,
-  });
-  line.setAttribute('stroke', tick.colour);
-  return svg(
-    'g',
-    {
-      class: 'sp-tick',
-      role: 'radio',
-      'aria-checked': 'false',
-      'aria-label': tickName(tick.nm),
-      tabindex: -1,
-    },
-    ring,
-    line,
-  );
 }
+
+/** A tick's state and its label's (their `data-state`): offered by the drop-down, dimmed, or offered and chosen. */
+const STATES = ['on', 'off', 'chosen'] as const;
+type TickState = (typeof STATES)[number];
 
 /** The strip as every opening starts it: every wavelength offered, none chosen. */
 export function spectrumStrip(): SVGSVGElement {
@@ -100,14 +91,19 @@ export function spectrumStrip(): SVGSVGElement {
       rx: STRIP.bandHeight / 2,
       fill: 'url(#sp-band)',
     }),
+    // As every opening starts: all offered.
+    ...STATES.map((state) =>
+      svg('path', {
+        class: `sp-lines sp-lines-${state}`,
+        stroke: 'url(#sp-band)',
+        d: state === 'on' ? ticksPath(TICKS.map((_, i) => i)) : '',
+      }),
+    ),
     svg('g', { class: 'sp-ticks' }, ...TICKS.map(tickRadio)),
     texts,
     marker,
   );
 }
-
-/** How a tick and its label are drawn (their `data-state`): offered by the drop-down, offered and chosen, or dimmed. */
-type TickState = 'on' | 'chosen' | 'off';
 
 /** The strip of one opening, wired: it follows the drop-downs, and tapping or arrowing sets the wavelength one. */
 export interface SpectrumView {
@@ -131,7 +127,7 @@ interface Shown {
 /** Taps and arrow keys on the strip, each choosing an offered tick in the drop-down. */
 function listen(
   strip: SVGSVGElement,
-  radios: readonly SVGGElement[],
+  radios: readonly SVGRectElement[],
   select: HTMLSelectElement,
   shown: Readonly<Shown>,
   signal: AbortSignal,
@@ -155,7 +151,7 @@ function listen(
   strip.addEventListener(
     'keydown',
     (event) => {
-      const at = radios.indexOf((event.target as Element).closest('.sp-tick') as SVGGElement);
+      const at = radios.indexOf((event.target as Element).closest('.sp-tick') as SVGRectElement);
       const step = stepOf(event.key);
       if (step === undefined && event.key !== ' ') return;
       event.preventDefault();
@@ -175,11 +171,12 @@ export function wireSpectrum(
   select: HTMLSelectElement,
   signal: AbortSignal,
 ): SpectrumView {
-  const radios = [...strip.querySelectorAll<SVGGElement>('.sp-tick')];
+  const radios = [...strip.querySelectorAll<SVGRectElement>('.sp-tick')];
   const labels = [...strip.querySelectorAll<SVGTextElement>('.sp-label')];
   const labelOf = new Map(TICKS.flatMap((t, i) => (t.labelled ? [i] : [])).map((i, k) => [i, labels[k]!]));
   const marker = strip.querySelector<SVGGElement>('.sp-marker')!;
   const callout = marker.querySelector<SVGTextElement>('.sp-callout')!;
+  const lines = [...strip.querySelectorAll<SVGPathElement>('.sp-lines')];
   const states: TickState[] = TICKS.map(() => 'on');
   const shown: Shown = { offered: TICKS.map(() => true), chosen: undefined };
   let stop = 0;
@@ -191,16 +188,22 @@ export function wireSpectrum(
       shown.offered = TICKS.map((t) => values.has(t.value));
       const found = TICKS.findIndex((t) => t.value === now.wellenlaenge.chosen);
       shown.chosen = found < 0 ? undefined : found;
+      let changed = false;
       TICKS.forEach((_, i) => {
         const state: TickState = !shown.offered[i] ? 'off' : i === shown.chosen ? 'chosen' : 'on';
         if (state === states[i]) return;
         states[i] = state;
+        changed = true;
         const radio = radios[i]!;
         radio.dataset.state = state;
         radio.setAttribute('aria-checked', String(state === 'chosen'));
         radio.setAttribute('aria-disabled', String(state === 'off'));
         labelOf.get(i)?.setAttribute('data-state', state);
       });
+      if (changed)
+        STATES.forEach((state, k) => {
+          lines[k]!.setAttribute('d', ticksPath(TICKS.flatMap((_, i) => (states[i] === state ? [i] : []))));
+        });
       // One tab stop: the chosen tick, else the first offered one.
       const next = shown.chosen ?? Math.max(0, shown.offered.indexOf(true));
       radios[stop]!.setAttribute('tabindex', '-1');

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { wavelengthColour } from '../shell/wavelength-colour';
 import { WAVELENGTH_COUNT, wavelengthValue } from './catalog';
-import { calloutX, fittingLabels, LABEL_FONT, STRIP, TICKS, textWidth, tickX } from './spectrum';
+import {
+  BAND_STOPS,
+  calloutX,
+  fittingLabels,
+  LABEL_FONT,
+  STRIP,
+  TICKS,
+  textWidth,
+  ticksPath,
+  tickX,
+} from './spectrum';
 
 describe('spectrum ticks', () => {
   it('puts every catalog wavelength on a linear axis between the insets, in catalog order', () => {
@@ -34,6 +45,23 @@ describe('spectrum ticks', () => {
       expect(boxes[i]!.left - boxes[i - 1]!.right).toBeGreaterThanOrEqual(LABEL_FONT.gap);
     expect(boxes[0]!.left).toBeGreaterThanOrEqual(0);
     expect(boxes[boxes.length - 1]!.right).toBeLessThanOrEqual(STRIP.width);
+  });
+});
+
+describe('spectrum band', () => {
+  it("has a stop at each tick in its wavelength's colour, as the ticks are stroked with it", () => {
+    const span = STRIP.width - 2 * STRIP.inset;
+    expect(BAND_STOPS.map((s) => STRIP.inset + s.offset * span)).toEqual(
+      TICKS.map((t) => expect.closeTo(t.x, 9)),
+    );
+    expect(BAND_STOPS.map((s) => s.colour)).toEqual(TICKS.map((t) => wavelengthColour(t.nm).colour));
+  });
+
+  it('draws the ticks asked for, each from the tick row down to the band', () => {
+    expect(ticksPath([0, 37])).toBe(
+      `M${STRIP.inset.toFixed(2)} ${STRIP.tickTop}V${STRIP.bandTop}M${(STRIP.width - STRIP.inset).toFixed(2)} ${STRIP.tickTop}V${STRIP.bandTop}`,
+    );
+    expect(ticksPath([])).toBe('');
   });
 });
 

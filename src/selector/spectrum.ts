@@ -110,14 +110,19 @@ export function calloutX(x: number, text: string): number {
   return Math.min(Math.max(x, half), STRIP.width - half);
 }
 
-/** The spectrum band's colour stops: every ten nanometres, as offsets along the band. */
-export const BAND_STOPS: readonly { offset: number; colour: string }[] = Array.from(
-  { length: Math.floor((AXIS_NM.to - AXIS_NM.from) / 10) + 1 },
-  (_, i) => {
-    const nm = AXIS_NM.from + 10 * i;
-    return { offset: (nm - AXIS_NM.from) / (AXIS_NM.to - AXIS_NM.from), colour: wavelengthColour(nm).colour };
-  },
-);
+/**
+ * The spectrum band's colour stops, as offsets along the band: one at each tick, so that the band and
+ * the ticks, which are stroked with it, show every catalog wavelength in exactly its colour.
+ */
+export const BAND_STOPS: readonly { offset: number; colour: string }[] = TICKS.map((t) => ({
+  offset: (t.x - STRIP.inset) / (STRIP.width - 2 * STRIP.inset),
+  colour: t.colour,
+}));
+
+/** The lines of some ticks as one path, from the tick row's top down to the band. */
+export function ticksPath(indices: readonly number[]): string {
+  return indices.map((i) => `M${TICKS[i]!.x.toFixed(2)} ${STRIP.tickTop}V${STRIP.bandTop}`).join('');
+}
 
 /** The words for light the eye cannot see, each under the middle of its part of the axis. */
 export const BAND_WORDS: readonly { text: string; x: number }[] = (['UV', 'IR'] as const).map((band) => {
