@@ -174,7 +174,7 @@ export const requestScreen: ScreenDef = {
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });
     watchWindow(line, signal);
     const send = sender({ form, line, entry, signal });
-    onTap(entry, () => void send(), signal);
+    onTap(entry, () => void send(), signal, 'button');
     root.append(copy);
   },
 };

@@ -50,7 +50,7 @@ export async function summaryOf(page: Page): Promise<{ series: string; lines: st
 export async function sendAndWait(page: Page): Promise<string> {
   const [request] = await Promise.all([
     page.waitForRequest((r) => new URL(r.url()).pathname === REQUEST_PATH),
-    page.getByRole('link', { name: 'Send Request to Kestrix' }).click(),
+    page.getByRole('button', { name: 'Send Request to Kestrix' }).click(),
   ]);
   await page.waitForURL(`**${REQUEST_PATH}?**`);
   return new URL(request.url()).search.slice(1);

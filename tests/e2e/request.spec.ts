@@ -131,7 +131,7 @@ test.describe('the request screen', () => {
     await openApp(page, 'request');
     await page.locator('#name').fill('No Contact');
     for (let tap = 0; tap < 2; tap++) {
-      await page.getByRole('link', { name: 'Send Request to Kestrix' }).click();
+      await page.getByRole('button', { name: 'Send Request to Kestrix' }).click();
       await expect(page.locator('#errortext')).toHaveText(MISSING);
     }
     await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
@@ -166,7 +166,7 @@ test.describe('the request screen', () => {
     await openApp(page, 'request');
     await page.locator('#mail').fill('offline@example.org');
     await context.setOffline(true);
-    await page.getByRole('link', { name: 'Send Request to Kestrix' }).click();
+    await page.getByRole('button', { name: 'Send Request to Kestrix' }).click();
     await expect(page.locator('#errortext')).toHaveText('No network connection: the request was not sent.');
     await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
     await expect(page.locator('#mail')).toHaveValue('offline@example.org');
@@ -198,7 +198,7 @@ test.describe('the request screen', () => {
       await page.locator('#name').fill('Dead Hotspot');
       await page.locator('#message').fill('Kept\ntext');
       await page.locator('#mail').fill('hotspot@example.org');
-      await page.getByRole('link', { name: 'Send Request to Kestrix' }).click();
+      await page.getByRole('button', { name: 'Send Request to Kestrix' }).click();
       await expect(page.locator('#errortext')).toHaveText(OFFLINE, { timeout: 10_000 });
       await expect(page.locator('#errortext')).toHaveCSS('color', RED);
       await onScreen(page, 'request');

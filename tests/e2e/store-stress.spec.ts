@@ -216,7 +216,7 @@ for (const { kind, error, firstWavelength } of BROKEN) {
     const name = `Store ${kind} ${test.info().testId}`;
     await page.locator('#name').fill(name);
     await page.locator('#mail').fill('store@example.org');
-    await page.getByRole('link', { name: 'Send Request to Kestrix' }).click();
+    await page.getByRole('button', { name: 'Send Request to Kestrix' }).click();
     await expect(page.getByRole('heading', { name: 'Thank you for your request' })).toBeVisible();
     expect(await storedRequest(name)).toMatchObject({
       wellenlaenge: '488',
