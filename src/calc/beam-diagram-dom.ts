@@ -4,7 +4,7 @@
  * Texts go in as text nodes only. The slot has a fixed size, so nothing moves when it changes.
  */
 import { template } from '../shell/dom';
-import { afterRun, type Diagram } from './beam-diagram';
+import { afterRun, type Diagram, type SvgNode } from './beam-diagram';
 import './beam-diagram.css';
 import type { IllustrationFactory } from './frame-dom';
 import { type Mounted, patchChildren, type Spares, SVG } from './svg-patch-dom';
@@ -17,7 +17,15 @@ const SKETCH = { width: 440, height: 300 };
 interface DiagramView {
   svg: SVGSVGElement;
   show(diagram: Diagram): void;
+  /** Shapes over the drawing and words after its description, until the next drawing. */
+  note(text: string, nodes: SvgNode[]): void;
 }
+
+/** What a tap at drawing x reads off the drawing of a view: its words and its shapes. */
+export type ReadoutAt<F extends string> = (
+  view: CalcView<F>,
+  x: number,
+) => { text: string; nodes: SvgNode[] } | null;
 
 /** An inline SVG image whose accessible name and description state the values of the drawing it shows. */
 function diagramView(idPrefix: string): DiagramView {
@@ -31,9 +39,11 @@ function diagramView(idPrefix: string): DiagramView {
   const desc = document.createElementNS(SVG, 'desc');
   desc.id = `${idPrefix}-desc`;
   const descText = desc.appendChild(document.createTextNode(''));
-  svg.append(title, desc);
+  const overlay = document.createElementNS(SVG, 'g');
+  svg.append(title, desc, overlay);
   let last: Diagram | undefined;
   let shapes: Mounted[] = [];
+  let noted: Mounted[] = [];
   const spares: Spares = new Map();
   return {
     svg,
@@ -46,9 +56,17 @@ function diagramView(idPrefix: string): DiagramView {
       // Through the CSSOM, which the style policy allows where a style attribute would not be.
       if (diagram.beam.colour !== last?.beam.colour) svg.style.setProperty('--beam', diagram.beam.colour);
       if (diagram.title !== last?.title) titleText.data = diagram.title;
-      if (diagram.description !== last?.description) descText.data = diagram.description;
+      // Read back first: a note may have lengthened it, and an unchanged text is not written.
+      if (descText.data !== diagram.description) descText.data = diagram.description;
       shapes = patchChildren(svg, shapes, diagram.nodes, spares, desc);
+      noted = patchChildren(overlay, noted, [], spares);
+      // The overlay stays last, over the drawing.
+      if (svg.lastChild !== overlay) svg.append(overlay);
       last = diagram;
+    },
+    note(text, nodes) {
+      descText.data = `${last?.description ?? ''} ${text}`;
+      noted = patchChildren(overlay, noted, nodes, spares);
     },
   };
 }
@@ -69,8 +87,28 @@ export function beamIllustration<F extends string>(
   id: string,
   sketch: { src: string; alt: string },
   draw: (view: CalcView<F>) => Diagram | null,
+  readout?: ReadoutAt<F>,
 ): IllustrationFactory<F> {
-  return illustration(id, () => sketchImage(sketch), draw);
+  return illustration(id, () => sketchImage(sketch), draw, readout);
+}
+
+/** A tap, or a drag with the pointer down, reads the drawing off at that point. */
+function wireReadout<F extends string>(view: DiagramView, readout: ReadoutAt<F>, shown: () => CalcView<F>) {
+  const { svg } = view;
+  svg.classList.add('bd-tappable');
+  const at = (event: PointerEvent) => {
+    const box = svg.getBoundingClientRect();
+    const x = ((event.clientX - box.left) * svg.viewBox.baseVal.width) / box.width;
+    const read = readout(shown(), x);
+    if (read) view.note(read.text, read.nodes);
+  };
+  svg.addEventListener('pointerdown', (event) => {
+    svg.setPointerCapture(event.pointerId);
+    at(event);
+  });
+  svg.addEventListener('pointermove', (event) => {
+    if (event.buttons !== 0) at(event);
+  });
 }
 
 /** Like `beamIllustration`, with the drawing at rest (grey, no values) in the sketch's place. */
@@ -95,6 +133,7 @@ function illustration<F extends string>(
   id: string,
   sketch: () => Element,
   draw: (view: CalcView<F>) => Diagram | null,
+  readout?: ReadoutAt<F>,
 ): IllustrationFactory<F> {
   const slot = template(() => {
     const element = document.createElement('figure');
@@ -109,6 +148,7 @@ function illustration<F extends string>(
     const image = element.firstElementChild as Element;
     // Made at the first drawing, not at opening, and kept through the sketch for the next one.
     let diagram: DiagramView | undefined;
+    let drawn: CalcView<F> | undefined;
     const showSketch = () => {
       if (element.dataset.shows === 'sketch') return;
       element.replaceChildren(image);
@@ -120,7 +160,11 @@ function illustration<F extends string>(
         const step = afterRun(result, () => draw(view));
         if (step.kind === 'sketch') showSketch();
         if (step.kind !== 'draw') return;
-        diagram ??= diagramView(id);
+        drawn = view;
+        if (!diagram) {
+          diagram = diagramView(id);
+          if (readout) wireReadout(diagram, readout, () => drawn!);
+        }
         diagram.show(step.diagram);
         if (element.dataset.shows !== 'diagram') {
           element.replaceChildren(diagram.svg);

@@ -22,7 +22,14 @@ import { divergenceBeam, divergenceDiagram, divergenceRest, LAYOUT } from './div
 import { focal, berechne as focalBerechne } from './focal';
 import { detailScale, focalBeam, focalDiagram, overviewRadius, overviewScale } from './focal-diagram';
 import { propagation, berechne as propagationBerechne, propagationValues } from './propagation';
-import { layoutOf, mainScale, propagationBeam, propagationDiagram } from './propagation-diagram';
+import {
+  layoutOf,
+  mainGeometry,
+  mainScale,
+  propagationBeam,
+  propagationDiagram,
+} from './propagation-diagram';
+import { propagationReadout } from './propagation-readout';
 import type { Berechne, CalcResult, CalcView } from './types';
 
 /** The screen after a change of the beam diameter, as the frame hands it to the illustration. */
@@ -487,5 +494,36 @@ describe('coherence diagram', () => {
     expect(coherenceDiagram(cohere({ wellenlaenge: '632.8' }, 'wellenlaenge'))).toBeNull();
     expect(texts(coherenceRest()).filter((t) => /\d/.test(t))).toEqual([]);
     expect(texts(divergenceRest()).filter((t) => /\d/.test(t))).toEqual(['θ/2 = —', 'Beam diameter (1/e²)']);
+  });
+});
+
+describe('propagation readout', () => {
+  it.each([
+    ['488', '1.0', '0.7', '1000'],
+    ['488', '1.2', '0.7', '400'],
+    ['1064', '1', '1', '1000000'],
+  ])('%s nm, M² %s, D %s mm, z %s mm: the diameter where the beam is tapped', (l, m, d, z) => {
+    const { view, result } = propagateWith(l, m, d, z);
+    const beam = propagationBeam(view)!;
+    const { s } = mainGeometry(beam);
+    // At the working plane the readout is the result, as the field shows it.
+    const atWork = propagationReadout(view, s.xOf(beam.z))!;
+    expect(atWork.z).toBeCloseTo(Number(z), 6);
+    expect(atWork.text).toMatch(new RegExp(`^Beam diameter ${result.texts.propagation} `));
+    // Elsewhere it is D·√(1 + (z/zR)²) at the tapped distance; before the exit it stays at the exit.
+    for (const q of [0.1, 0.37, 0.8]) {
+      const read = propagationReadout(view, s.xOf(q * s.zEnd))!;
+      const { p } = propagationValues(Number(l), Number(m), Number(d), read.z);
+      expect(read.z).toBeCloseTo(q * s.zEnd, 6);
+      expect(read.diameter / p).toBeCloseTo(1, 12);
+      expect(read.nodes.map((n) => n.tag)).toEqual(['line', 'text']);
+    }
+    expect(propagationReadout(view, -50)!.z).toBe(0);
+  });
+
+  it('writes distance and diameter under the prefix and with the decimals of the result field', () => {
+    const { view } = propagateWith('488', '1.0', '0.7', '1000');
+    const { s } = mainGeometry(propagationBeam(view)!);
+    expect(propagationReadout(view, s.xOf(500))!.text).toBe('Beam diameter 828.838 µm at 500.000 mm');
   });
 });

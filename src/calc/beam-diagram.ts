@@ -134,6 +134,7 @@ export const TEXT_STYLES = {
   'bd-value': { size: 15, bold: true },
   'bd-value-fwhm': { size: 15, bold: true },
   'bd-band': { size: 14, bold: true },
+  'bd-readout': { size: 15, bold: true },
 } as const satisfies Record<string, TextStyle>;
 
 /** The class of a text, which picks its style. */

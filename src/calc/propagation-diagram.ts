@@ -436,6 +436,12 @@ function nearStretch(beam: PropagationBeam): string {
   return stretchText(ky / kx);
 }
 
+/** Where the main view lies for a beam: its scales, its axis and its widest drawn radius. */
+export function mainGeometry(beam: PropagationBeam) {
+  const maxRadius = layoutOf(beam) === 'near-field' ? MAIN.maxRadiusOverNearField : MAIN.maxRadius;
+  return { s: mainScale(beam, maxRadius), axisY: MAIN.axisBelowTop + maxRadius, maxRadius };
+}
+
 /** The drawing of the screen's current result, or null when it cannot be drawn (show the sketch). */
 export function propagationDiagram(view: CalcView<PropField>): Diagram | null {
   const beam = propagationBeam(view);

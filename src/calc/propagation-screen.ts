@@ -5,6 +5,7 @@ import './beam-screens.css';
 import { calculatorScreen } from './frame-dom';
 import { propagation } from './propagation';
 import { propagationDiagram } from './propagation-diagram';
+import { propagationReadout } from './propagation-readout';
 
 const SKETCH_ALT =
   'Sketch: the beam leaves the laser exit with the beam diameter D at 1/e² and widens over the working ' +
@@ -13,5 +14,10 @@ const SKETCH_ALT =
 /** The beam-propagation calculator's screen. */
 export const propagationScreen = calculatorScreen(
   propagation,
-  beamIllustration('propagationsbild', { src: sketch, alt: SKETCH_ALT }, propagationDiagram),
+  beamIllustration(
+    'propagationsbild',
+    { src: sketch, alt: SKETCH_ALT },
+    propagationDiagram,
+    propagationReadout,
+  ),
 );

@@ -173,3 +173,33 @@ test.describe('the live picture of every calculator', () => {
     });
   }
 });
+
+test('conv_prop: a tap and a drag along the beam show the diameter there, also to the screen reader', async ({
+  page,
+}) => {
+  await fill(page, 'conv_prop', [
+    ['wellenlaenge', '488'],
+    ['strahldurchmesser', '0.7'],
+    ['distanz', '1000'],
+  ]);
+  const svg = page.locator('#propagationsbild svg');
+  await expect(svg).toBeVisible();
+  // The drawing's axis runs from x 94 (the exit) to x 400 (the working plane) of its 440.
+  const box = (await svg.boundingBox())!;
+  const toPage = (x: number) => box.x + (x * box.width) / 440;
+  await page.mouse.click(toPage(94 + 306 / 2), box.y + box.height / 3);
+  const readout = page.locator('#propagationsbild .bd-readout');
+  await expect(readout).toHaveText('Beam diameter 828.838 µm at 500.000 mm');
+  await expect(page.locator('#propagationsbild-desc')).toContainText(
+    'Beam diameter 828.838 µm at 500.000 mm',
+  );
+  await page.mouse.move(toPage(94 + 306 / 2), box.y + box.height / 3);
+  await page.mouse.down();
+  await page.mouse.move(toPage(400), box.y + box.height / 3, { steps: 4 });
+  await page.mouse.up();
+  await expect(readout).toHaveText('Beam diameter 1.130 mm at 1.000 m');
+  await expect(page.locator('#propagationsbild .bd-marker')).toHaveCount(1);
+  // A new result clears the readout.
+  await typeAndLeave(page, '#distanz', '400');
+  await expect(readout).toHaveCount(0);
+});
