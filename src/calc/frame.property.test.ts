@@ -11,15 +11,7 @@ import { divergence, MESSAGES } from './divergence';
 import { entriesOf } from './entries';
 import { fieldText } from './field-text.arbitrary';
 import { HINT as FOK_HINT, focal } from './focal';
-import {
-  clearColor,
-  entryMark,
-  handOff,
-  initialize,
-  recompute,
-  type ScreenState,
-  visibleMark,
-} from './frame';
+import { entryMark, handOff, initialize, recompute, type ScreenState, tapField, visibleMark } from './frame';
 import { HINT as PROP_HINT, propagation } from './propagation';
 
 const NOT_NUMERIC = 'Insert only numeric digits, please!';
@@ -100,6 +92,9 @@ function checkState({ config, hint, errors }: (typeof SCREENS)[number], state: S
     expect([hint, '', ...errors]).toContain(text);
     expect(error).toBe(errors.includes(text));
   }
+  // Only an error marks a field, and only one of the screen's own.
+  if (!state.message?.error) expect(state.invalid).toBeNull();
+  if (state.invalid !== null) expect(config.fields.map((f) => f.name)).toContain(state.invalid);
   for (const field of prefixedFields(config)) {
     const index = state.units[field.position];
     expect(Number.isInteger(index)).toBe(true);
@@ -142,8 +137,9 @@ describe.each(SCREENS)('$config.id under random use', (screen) => {
               }
               expect(Object.keys(run.result.texts).every((name) => name in state.texts)).toBe(true);
               state = run.state;
+              if (run.result.message.error) expect(state.invalid).not.toBeNull();
             } else if (s.kind === 'tap') {
-              state = clearColor(config, state, inputs[s.field % inputs.length]!.name);
+              state = tapField(config, state, inputs[s.field % inputs.length]!.name);
             } else if (s.kind === 'clear') {
               store.clear();
               state = initialize(config, get, state);
