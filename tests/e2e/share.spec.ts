@@ -31,7 +31,11 @@ async function stubSharing(page: Page, withSheet: boolean): Promise<void> {
     }
     Object.defineProperty(navigator, 'clipboard', {
       configurable: true,
-      value: { writeText: async (text: string) => void (w.received.copied = text) },
+      value: {
+        writeText: async (text: string) => {
+          w.received.copied = text;
+        },
+      },
     });
   }, withSheet);
 }
