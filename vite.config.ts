@@ -1,6 +1,7 @@
 import type { ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { precompress } from './scripts/build/precompress.ts';
 
 /** The app build's log settings, lent to the worker's build so that `--logLevel` quiets both. */
 let appLog: Pick<ResolvedConfig, 'logLevel' | 'logger'> | undefined;
@@ -67,6 +68,7 @@ export default defineConfig({
         },
       },
     }),
+    precompress(),
   ],
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],

@@ -1,6 +1,7 @@
 /** The local server: the built app as static files, plus the stand-in request endpoint. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import sirv from 'sirv';
+import { chooseCoding } from './accept-encoding';
 import { setSecurityHeaders } from './security-headers';
 
 /** How the server is set up. */
@@ -37,6 +38,9 @@ export function createAppServer(options: ServerOptions): Server {
     dev: false,
     etag: true,
     dotfiles: false,
+    // The build writes a brotli and a gzip copy beside each text file.
+    brotli: true,
+    gzip: true,
     setHeaders: (res, pathname) => {
       res.setHeader('Cache-Control', cacheControl(pathname));
       // The static server knows no type for icons; without one, nosniff would leave it unused.
@@ -55,6 +59,11 @@ export function createAppServer(options: ServerOptions): Server {
         res.end();
         return;
       }
+      // The static server only looks for the coding's name in the header; it gets the one chosen here,
+      // so that weights (`gzip;q=0`) are honoured. Vary on every answer, a 304 too.
+      const coding = chooseCoding(req.headers['accept-encoding']);
+      req.headers['accept-encoding'] = coding === 'identity' ? '' : coding;
+      res.setHeader('Vary', 'Accept-Encoding');
       files(req, res, () => notFound(res));
     } catch {
       if (!res.headersSent) {
