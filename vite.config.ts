@@ -1,6 +1,7 @@
 import type { ResolvedConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { firstScreen } from './scripts/build/first-screen.ts';
 import { precompress } from './scripts/build/precompress.ts';
 
 /** The app build's log settings, lent to the worker's build so that `--logLevel` quiets both. */
@@ -68,6 +69,7 @@ export default defineConfig({
         },
       },
     }),
+    firstScreen(),
     precompress(),
   ],
   test: {

@@ -1,12 +1,17 @@
 /** Headers that every answer of the local server carries. */
+import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { BOOT_SCRIPT } from '../src/shell/boot-script';
+
+/** The page's one inline script, allowed by its hash; any other inline script is refused. */
+const BOOT_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(BOOT_SCRIPT).digest('base64')}'`;
 
 /** The Content-Security-Policy: everything from the app's own origin, forms only to the endpoint. */
 export function contentSecurityPolicy(endpointOrigin: string): string {
   const formTarget = endpointOrigin === '' ? "'self'" : endpointOrigin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${BOOT_SCRIPT_SOURCE}`,
     "style-src 'self'",
     // blob: for the picture a shared result carries, drawn from an SVG of the page's own making.
     "img-src 'self' blob:",

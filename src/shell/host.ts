@@ -64,14 +64,16 @@ function focusHeading(into: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
-function mount(id: ScreenId, hash = location.hash): void {
+/** `served` names the screen whose markup the page came with: that one is adopted, not built again. */
+function mount(id: ScreenId, hash = location.hash, served?: string): void {
   const def = screens.get(id) ?? screens.get(HOME);
   if (!root || !def) return;
+  const adopt = served === def.id;
   const from = shown;
   from?.leave?.(def.id);
   current?.abort();
   current = new AbortController();
-  root.replaceChildren();
+  if (!adopt) root.replaceChildren();
   // Unchanged values are left alone: each write costs the browser work on every switch.
   if (document.body.dataset.theme !== def.theme) document.body.dataset.theme = def.theme;
   if (document.title !== APP_TITLE) document.title = APP_TITLE;
@@ -81,7 +83,7 @@ function mount(id: ScreenId, hash = location.hash): void {
   }
   shownHash = hash;
   shown = def;
-  def.render({ root, signal: current.signal, from: from?.id });
+  if (!adopt) def.render({ root, signal: current.signal, from: from?.id });
   document.body.dataset.screen = def.id;
   // The first screen is announced with the page; later ones only through focus.
   if (from) focusHeading(root);
@@ -94,7 +96,12 @@ export function openScreen(id: ScreenId): void {
   mount(id, hash);
 }
 
-/** Starts routing: shows the screen of the current fragment and follows every change of it. */
+/**
+ * Starts routing: shows the screen of the current fragment and follows every change of it. The page
+ * may come with a screen's markup (`data-prerendered`, made by the build from the screen's own render,
+ * which for that screen builds nothing but markup): it is kept as it is, the same nodes, when that
+ * screen is the one to show.
+ */
 export function startHost(into: HTMLElement): void {
   root = into;
   // The back key and a typed address change the fragment: popstate comes synchronously with it
@@ -121,5 +128,9 @@ export function startHost(into: HTMLElement): void {
     event.preventDefault();
     openScreen(screenIdOf(link.getAttribute('href') ?? ''));
   });
-  mount(screenIdOf(location.hash));
+  const served = into.dataset.prerendered;
+  delete into.dataset.prerendered;
+  // Set by the page's inline script to keep the served screen unseen on a link to another one.
+  delete document.documentElement.dataset.deep;
+  mount(screenIdOf(location.hash), location.hash, served);
 }

@@ -1,0 +1,148 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { onScreen } from './helpers';
+
+/** The served home screen's links, as the app draws them. */
+const MENU = [
+  ['Calculate divergence', '#conv_div'],
+  ['Calculate coherence length', '#conv_koh'],
+  ['Calculate focal diameter', '#conv_fok'],
+  ['Calculate laser beam propagation', '#conv_prop'],
+  ['Laser Selector', '#conv_auswahl'],
+] as const;
+
+/** Holds back the app's script until the returned function lets it through. */
+async function holdScript(page: Page): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route('**/assets/*.js', async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return async () => release();
+}
+
+/** Records, at the first frame the page renders, which screen the stage shows and whether it is seen. */
+async function recordFirstFrame(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const stage = document.getElementById('app');
+      (window as { firstFrame?: unknown }).firstFrame = {
+        screen: stage?.dataset.prerendered ?? document.body.dataset.screen,
+        seen: stage ? getComputedStyle(stage).visibility === 'visible' && stage.childElementCount > 0 : false,
+      };
+    });
+  });
+}
+
+test('the page as served, without its script, shows the home screen at the stage scale', async ({ page }) => {
+  await page.setViewportSize({ width: 1536, height: 1122 });
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('body')).toHaveAttribute('data-screen', 'index');
+  await expect(page.locator('h1')).toHaveText('Kestrix Laser Tools home');
+  for (const [text, href] of MENU) {
+    await expect(page.getByRole('link', { name: text, exact: true })).toHaveAttribute('href', href);
+  }
+  await expect(page.locator('.disclaimer-line')).toHaveText('Read our Disclaimer!');
+  const picture = page.locator('img.illustration');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The inline script ran under the CSP: the stage is already at its fitted size.
+  const fit = await page.evaluate(() => document.documentElement.style.getPropertyValue('--fit'));
+  expect(Number(fit)).toBeCloseTo(1.5, 3);
+  const stage = await page.locator('#app').boundingBox();
+  expect(stage?.width).toBeCloseTo(1536, 0);
+});
+
+test('after start the served nodes are still there, nothing moved, nothing shifted', async ({ page }) => {
+  const release = await holdScript(page);
+  // Not until load: that waits for the script held back.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('h1')).toBeVisible();
+  const before = await page.evaluate(() => {
+    new PerformanceObserver(() => {}).observe({ type: 'layout-shift', buffered: true });
+    const nodes = [...document.querySelectorAll('#app *')];
+    (window as { served?: Element[] }).served = nodes;
+    return nodes.map((el) => JSON.stringify(el.getBoundingClientRect()));
+  });
+  await release();
+  await onScreen(page, 'index');
+  await expect(page.locator('#app')).not.toHaveAttribute('data-prerendered');
+  const after = await page.evaluate(() => {
+    const served = (window as { served?: Element[] }).served ?? [];
+    const now = [...document.querySelectorAll('#app *')];
+    const shifts = performance.getEntriesByType('layout-shift') as unknown as { value: number }[];
+    return {
+      same: now.length === served.length && now.every((el, i) => el === served[i] && el.isConnected),
+      boxes: served.map((el) => JSON.stringify(el.getBoundingClientRect())),
+      cls: shifts.reduce((sum, shift) => sum + shift.value, 0),
+    };
+  });
+  expect(after.same).toBe(true);
+  expect(after.boxes).toEqual(before);
+  expect(after.cls).toBe(0);
+  // The adopted screen works as a drawn one: a tap opens a calculator, home comes back drawn anew.
+  await page.getByRole('link', { name: 'Calculate divergence' }).click();
+  await onScreen(page, 'conv_div');
+  await page.goBack();
+  await onScreen(page, 'index');
+  await expect(page.locator('h1')).toHaveText('Kestrix Laser Tools home');
+});
+
+test.describe('the first painted frame', () => {
+  for (const [address, screen] of [
+    ['/', 'index'],
+    ['/#index', 'index'],
+  ] as const) {
+    test(`${address} shows the served home screen`, async ({ page }) => {
+      await recordFirstFrame(page);
+      await page.goto(address);
+      await onScreen(page, screen);
+      expect(await page.evaluate(() => (window as { firstFrame?: unknown }).firstFrame)).toEqual({
+        screen: 'index',
+        seen: true,
+      });
+    });
+  }
+
+  for (const id of ['conv_div', 'laser12', 'impressum'] as const) {
+    test(`a link to ${id} never shows the home screen`, async ({ page }) => {
+      await recordFirstFrame(page);
+      await page.goto(`/#${id}`);
+      await onScreen(page, id);
+      const first = (await page.evaluate(() => (window as { firstFrame?: unknown }).firstFrame)) as {
+        screen: string;
+        seen: boolean;
+      };
+      expect(first.screen === id || !first.seen, JSON.stringify(first)).toBe(true);
+    });
+  }
+
+  test('a link to another screen keeps the served home screen unseen until the script draws its own', async ({
+    page,
+  }) => {
+    const release = await holdScript(page);
+    await page.goto('/#conv_koh', { waitUntil: 'commit' });
+    await expect(page.locator('#app')).toHaveAttribute('data-prerendered', 'index');
+    await expect(page.locator('h1')).toBeHidden();
+    await release();
+    await onScreen(page, 'conv_koh');
+    await expect(page.locator('h1')).toBeVisible();
+  });
+});
+
+test('the CSP allows the page its one inline script and refuses any other', async ({ page }) => {
+  const response = await page.goto('/');
+  const policy = response?.headers()['content-security-policy'] ?? '';
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
+  await onScreen(page, 'index');
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true';
+    document.head.append(script);
+    await new Promise((done) => setTimeout(done, 50));
+    return (window as { injected?: boolean }).injected ?? false;
+  });
+  expect(ran).toBe(false);
+});
