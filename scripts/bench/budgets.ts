@@ -9,6 +9,12 @@ export const BUDGET = {
   switchMs: 16,
   berechneMs: 1,
   lighthouse: 95,
+  /** The app's first screen ready and painted, and its first contentful paint, against its static copy. */
+  readyRatio: 1.1,
+  fcpRatio: 1.1,
+  cls: 0,
+  /** Script (gzip) loaded before the first screen is interactive. */
+  firstScreenScriptKB: 16,
 } as const;
 
 /**

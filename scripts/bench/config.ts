@@ -7,6 +7,8 @@ export const VIEWPORT = { width: 1024, height: 748 } as const;
 export const REFERENCE_INDEX = 264;
 
 export const COLD_STARTS = 10;
+/** Cold loads of the app and of its static copy each, in turn. */
+export const LIMIT_STARTS = 7;
 /** Switches per screen and round, unless `--runs` says otherwise. */
 export const SWITCH_RUNS = 50;
 /** Times are taken in rounds, each figure from its quietest: other load on the machine only ever adds time. */

@@ -13,9 +13,19 @@ import { type Calibration, calibrate } from './calibrate';
 import { CHROMIUM_FLAGS, REFERENCE_INDEX } from './config';
 import { firstVisit } from './first-visit';
 import { lighthouseRuns } from './lighthouse';
+import { measureLimit } from './limit';
 import { missedBudgets, printTable, verdict } from './report';
-import { coldRow, installedRow, lighthouseLosses, lighthouseRows, sizeRows, timingRows } from './rows';
+import {
+  coldRow,
+  installedRow,
+  lighthouseLosses,
+  lighthouseRows,
+  limitRows,
+  sizeRows,
+  timingRows,
+} from './rows';
 import { buildApp, type Served, serve } from './serve';
+import { makeStaticCopy } from './static-copy';
 import { measureTimings } from './timings';
 
 /** What every run sets up: the servers, a browser and its calibration. */
@@ -25,6 +35,7 @@ interface Bench {
   calibration: Calibration;
   served: Served[];
   loadAtStart: number;
+  workDir: string;
 }
 
 function calibrationLine({ hostIndex, rate, index }: Calibration): string {
@@ -52,7 +63,7 @@ async function withBench(
     const loadAtStart = loadavg()[0]!;
     const calibration = await calibrate(browser);
     console.log(calibrationLine(calibration));
-    await work({ chromePath, browser, calibration, served, loadAtStart });
+    await work({ chromePath, browser, calibration, served, loadAtStart, workDir });
   } finally {
     await browser?.close();
     for (const server of served) server.stop();
@@ -76,6 +87,12 @@ async function fullRun(options: Options, bench: Bench): Promise<void> {
     runs: options.runs,
     labels: [],
   });
+  const copy = await serve(
+    await makeStaticCopy(browser, target.base, target.dir, bench.workDir),
+    bench.workDir,
+  );
+  bench.served.push(copy);
+  const limit = await measureLimit(browser, target, copy, calibration.rate);
   console.log('First visit …');
   const visit = await firstVisit(browser, target.base, target.dir, calibration.rate);
   // Lighthouse starts a Chromium of its own; this one would only add load.
@@ -83,6 +100,7 @@ async function fullRun(options: Options, bench: Bench): Promise<void> {
   const lighthouse = await lighthouseRuns(chromePath, `${target.base}/`, calibration.rate);
   const rows = [
     coldRow([timings!]),
+    ...limitRows(limit),
     installedRow(visit),
     ...timingRows([timings!], options.runs),
     ...sizeRows(visit),

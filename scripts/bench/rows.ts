@@ -8,10 +8,13 @@ import {
   COLD_STARTS,
   LIGHTHOUSE_CATEGORIES,
   LIGHTHOUSE_RUNS,
+  LIMIT_STARTS,
   ROUNDS,
 } from './config';
 import { type FileKind, type FirstVisit, workerBytes } from './first-visit';
 import type { LighthouseRun } from './lighthouse';
+import type { Limit } from './limit';
+import type { PaintFigures } from './paint';
 import { type Cell, fmtKB, fmtMs, fmtMsAgainst, type Row, withinKB } from './report';
 import { median, quantile, quietestRound } from './stats';
 import type { Timings } from './timings';
@@ -133,4 +136,55 @@ export function lighthouseLosses(runs: readonly LighthouseRun[]): string[] {
     const losses = new Set(runs.flatMap((run) => run.failing[category]));
     return [`Lighthouse ${category} loses on: ${[...losses].join(', ')}`];
   });
+}
+
+/** A paint figure of app and copy, their medians and ratio, against a ratio budget if one is given. */
+function ratioRow(limit: Limit, name: string, pick: (load: PaintFigures) => number, budget?: number): Row {
+  const app = median(limit.app.map(pick));
+  const copy = median(limit.copy.map(pick));
+  const ratio = app / copy;
+  return {
+    figure: `${name}: app / static copy (medians of ${LIMIT_STARTS}, interleaved)`,
+    what: name,
+    budget: budget === undefined ? '' : `≤ ${budget} × the copy`,
+    cells: [
+      {
+        text: `${fmtMs(app)} / ${fmtMs(copy)} = ${ratio.toFixed(2)} ×`,
+        ...(budget === undefined ? {} : { ok: ratio <= budget }),
+      },
+    ],
+  };
+}
+
+/** The first screen against its static copy, and what the app pays for it alone. */
+export function limitRows(limit: Limit): Row[] {
+  const cls = Math.max(...limit.app.map((load) => load.cls));
+  return [
+    ratioRow(limit, 'first screen ready and painted', (load) => load.ready, BUDGET.readyRatio),
+    ratioRow(limit, 'first contentful paint', (load) => load.fcp, BUDGET.fcpRatio),
+    ratioRow(limit, 'largest contentful paint', (load) => load.lcp),
+    {
+      figure: `cumulative layout shift of the app (worst of ${LIMIT_STARTS})`,
+      what: 'CLS',
+      budget: `${BUDGET.cls}`,
+      cells: [{ text: cls.toFixed(3), ok: cls <= BUDGET.cls }],
+    },
+    {
+      figure: `total blocking time of the app, after the first paint (median of ${LIMIT_STARTS})`,
+      what: 'total blocking time',
+      budget: '',
+      cells: [{ text: fmtMs(median(limit.app.map((load) => load.tbt))) }],
+    },
+    {
+      figure: 'script loaded before the first screen is interactive, gzip',
+      what: 'first-screen script',
+      budget: `≤ ${BUDGET.firstScreenScriptKB} KB`,
+      cells: [
+        {
+          text: fmtKB(limit.firstScreenScript),
+          ok: withinKB(limit.firstScreenScript, BUDGET.firstScreenScriptKB),
+        },
+      ],
+    },
+  ];
 }
