@@ -53,6 +53,17 @@ async function openApp(browser: Browser, target: Served, rate: number, cold: num
   return { context, page, timings: { cold, present, switches: {}, berechne: {} } };
 }
 
+/**
+ * A fresh profile and page for the next round: a page kept open for long runs faster or slower than
+ * another by a few ms for the same code, so that no build keeps the luck of its page.
+ */
+async function reopen(app: OpenApp, browser: Browser, base: string, rate: number): Promise<void> {
+  await app.context.close();
+  app.context = await freshContext(browser);
+  app.page = await throttledPage(app.context, rate);
+  await openHome(app.page, base);
+}
+
 async function measureRound(app: OpenApp, runs: number, index: number): Promise<void> {
   const { page, timings } = app;
   await page.bringToFront();
@@ -73,8 +84,7 @@ async function measureRound(app: OpenApp, runs: number, index: number): Promise<
 
 /**
  * Cold starts, then `ROUNDS` rounds of switches and `Berechne`: round 1 of each build, round 2 of each,
- * and so on, each round in another order of builds, every build in a page of its own that stays open
- * across the rounds.
+ * and so on, each round in another order of builds and in a fresh page.
  */
 export async function measureTimings(
   browser: Browser,
@@ -94,6 +104,7 @@ export async function measureTimings(
         const app = apps[t]!;
         const of = apps.length > 1 ? ` (${plan.labels[t]})` : '';
         console.log(`Switches and Berechne, round ${round + 1} of ${ROUNDS}${of} …`);
+        if (round > 0) await reopen(app, browser, targets[t]!.base, plan.rate);
         await measureRound(app, plan.runs, round);
       }
     }
