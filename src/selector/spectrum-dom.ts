@@ -48,9 +48,8 @@ function tickRadio(tick: (typeof TICKS)[number]): SVGRectElement {
 const STATES = ['on', 'off', 'chosen'] as const;
 type TickState = (typeof STATES)[number];
 
-/** The strip as every opening starts it: every wavelength offered, none chosen. */
-export function spectrumStrip(): SVGSVGElement {
-  const span = STRIP.width - 2 * STRIP.inset;
+/** The band's gradient, with a stop at each tick so that every tick keeps its exact colour. */
+function bandGradient(span: number): SVGElement {
   const gradient = svg('linearGradient', {
     id: 'sp-band',
     gradientUnits: 'userSpaceOnUse',
@@ -59,11 +58,24 @@ export function spectrumStrip(): SVGSVGElement {
   });
   for (const stop of BAND_STOPS)
     gradient.append(svg('stop', { offset: stop.offset, 'stop-color': stop.colour }));
+  return gradient;
+}
+
+/** The wavelength labels that fit, and the UV/IR words under their parts of the axis. */
+function stripTexts(): SVGElement {
   const texts = svg('g', { class: 'sp-texts', 'aria-hidden': 'true' });
   for (const tick of TICKS.filter((t) => t.labelled))
     texts.append(svg('text', { class: 'sp-label', x: tick.x, y: STRIP.labelBaseline }, String(tick.nm)));
   for (const word of BAND_WORDS)
     texts.append(svg('text', { class: 'sp-word', x: word.x, y: STRIP.wordBaseline }, word.text));
+  return texts;
+}
+
+/** The strip as every opening starts it: every wavelength offered, none chosen. */
+export function spectrumStrip(): SVGSVGElement {
+  const span = STRIP.width - 2 * STRIP.inset;
+  const gradient = bandGradient(span);
+  const texts = stripTexts();
   const marker = svg(
     'g',
     { class: 'sp-marker', 'aria-hidden': 'true', visibility: 'hidden' },
