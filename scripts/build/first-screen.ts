@@ -18,14 +18,14 @@ const BOOT_MODULE = '/src/shell/boot-script.ts';
 const EMPTY_STAGE = '<main id="app"></main>';
 
 /** What the template gives: the stage's markup, the theme the body carries for it, and the inline script. */
-interface Rendered {
+export interface Rendered {
   html: string;
   theme: string;
   bootScript: string;
 }
 
 /** Renders the first screen's template under a server-side DOM, as the app's host would. */
-async function renderTemplate(root: string): Promise<Rendered> {
+export async function renderTemplate(root: string): Promise<Rendered> {
   const { document } = parseHTML(`<!doctype html><html><body>${EMPTY_STAGE}</body></html>`);
   const server = await createServer({
     root,
@@ -77,6 +77,14 @@ function normalised(html: string): string {
   return document.getElementById('app')?.innerHTML ?? '';
 }
 
+/** Throws unless the stage of the page `served` holds the same nodes as the markup `expected`. */
+export function assertServedScreen(served: string, expected: string): void {
+  const stage = parseHTML(served).document.getElementById('app');
+  if (!stage || normalised(stage.innerHTML) !== normalised(expected)) {
+    throw new Error("the served first screen differs from the app's template");
+  }
+}
+
 /** The Vite plugin: writes the screen into index.html, then checks the written page against the template. */
 export function firstScreen(): Plugin {
   let root = '';
@@ -109,12 +117,7 @@ export function firstScreen(): Plugin {
       order: 'pre',
       async handler() {
         if (expected === undefined) return;
-        const served = await readFile(join(outDir, 'index.html'), 'utf8');
-        const { document } = parseHTML(served);
-        const stage = document.getElementById('app');
-        if (!stage || normalised(stage.innerHTML) !== normalised(expected)) {
-          throw new Error("the served first screen differs from the app's template");
-        }
+        assertServedScreen(await readFile(join(outDir, 'index.html'), 'utf8'), expected);
       },
     },
   };
