@@ -1,7 +1,9 @@
 /** The table of flows: every engine runs every row, each in a fresh tab. */
 import type { Flow } from './flow';
 import { coherence, divergence, focal, propagation } from './flows/calculators';
+import { focus } from './flows/focus';
 import { offline } from './flows/offline';
+import { pictures } from './flows/pictures';
 import { request } from './flows/request';
 import { byFragment, byTap } from './flows/screens';
 
@@ -13,6 +15,8 @@ export const FLOWS: readonly Flow[] = [
   coherence,
   focal,
   propagation,
+  pictures,
+  focus,
   request,
   offline,
 ];

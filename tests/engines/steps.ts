@@ -98,3 +98,22 @@ export const overflow = (tab: Tab) =>
     `const d = document.documentElement;
      return [d.scrollWidth - d.clientWidth, d.scrollHeight - d.clientHeight];`,
   );
+
+/** The drawing in a slot: its title and description, its labels, and the labels whose box sticks out of the drawing's box. */
+export const drawing = (tab: Tab, slot: string) =>
+  tab.run<{ title: string; texts: string; outside: string[] }>(
+    `const svg = document.querySelector(arguments[0] + ' svg[role="img"]');
+     if (!svg) return { title: '', texts: '', outside: [] };
+     const box = svg.getBoundingClientRect();
+     const labels = [...svg.querySelectorAll('text')];
+     const outside = labels.filter((t) => {
+       const r = t.getBoundingClientRect();
+       return r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1;
+     });
+     return {
+       title: svg.querySelector('title').textContent + ' ' + svg.querySelector('desc').textContent,
+       texts: labels.map((t) => t.textContent).join(' | '),
+       outside: outside.map((t) => t.textContent),
+     };`,
+    slot,
+  );

@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import type { Tab } from '../engine';
 import type { Flow } from '../flow';
 import {
+  drawing,
   eventually,
   expectMessage,
   expectValue,
@@ -26,25 +27,6 @@ const shownMarks = (tab: Tab, position: number) =>
 
 /** A row's unit as read right of its field: the shown mark and the base unit. */
 const unitOf = (tab: Tab, field: string) => textOf(tab, `#${field}-unit`);
-
-/** The drawing in a slot: its title and description, its labels, and the labels whose box sticks out of the drawing's box. */
-const drawing = (tab: Tab, slot: string) =>
-  tab.run<{ title: string; texts: string; outside: string[] }>(
-    `const svg = document.querySelector(arguments[0] + ' svg[role="img"]');
-     if (!svg) return { title: '', texts: '', outside: [] };
-     const box = svg.getBoundingClientRect();
-     const labels = [...svg.querySelectorAll('text')];
-     const outside = labels.filter((t) => {
-       const r = t.getBoundingClientRect();
-       return r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1;
-     });
-     return {
-       title: svg.querySelector('title').textContent + ' ' + svg.querySelector('desc').textContent,
-       texts: labels.map((t) => t.textContent).join(' | '),
-       outside: outside.map((t) => t.textContent),
-     };`,
-    slot,
-  );
 
 /** Types fields in order. */
 async function fill(tab: Tab, fields: readonly (readonly [string, string])[]): Promise<void> {

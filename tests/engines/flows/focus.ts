@@ -1,0 +1,39 @@
+/** Focus after a switch goes to the new screen's heading; Space works the entries that act. */
+import { expect } from 'vitest';
+import { SCREEN_IDS } from '../../../src/shell/screens';
+import type { Tab } from '../engine';
+import type { Flow } from '../flow';
+import { expectMessage, expectValue, goTo, onScreen, openApp, storeSet } from '../steps';
+
+const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
+const RED = 'rgb(255, 0, 0)';
+
+/** Whether the focus is on the shown screen's main heading. */
+const headingFocused = (tab: Tab) =>
+  tab.run<boolean>("return document.activeElement === document.querySelector('#app h1');");
+
+export const focus: Flow = {
+  name: "a switch focuses the new screen's heading; Space clears the parameters and sends the request",
+  async run({ tab }) {
+    await openApp(tab);
+    // A selection made earlier, so that the list and the request have something to show.
+    await storeSet(tab, { wellenlaenge: '10', betriebsmodus: '0', anwendung: '0', fluoreszenz: '0' });
+    for (const id of [...SCREEN_IDS.slice(1), 'index' as const]) {
+      await goTo(tab, id);
+      expect(await headingFocused(tab), id).toBe(true);
+    }
+    await tab.tap('.menu-entry[href="#conv_div"]');
+    await onScreen(tab, 'conv_div');
+    expect(await headingFocused(tab), 'after a tap').toBe(true);
+
+    await tab.typeAndLeave('#wellenlaenge', '488');
+    await tab.run("document.getElementById('clear').focus();");
+    await tab.press('Space');
+    await expectValue(tab, '#wellenlaenge', '');
+
+    await goTo(tab, 'request');
+    await tab.run("document.getElementById('sendrequest').focus();");
+    await tab.press('Space');
+    await expectMessage(tab, MISSING, RED);
+  },
+};
