@@ -4,6 +4,7 @@
  * Texts go in as text nodes only. The slot has a fixed size, so nothing moves when it changes.
  */
 import { template } from '../shell/dom';
+import { pointerBox } from '../shell/pointer-box-dom';
 import { afterRun, type Diagram, type SvgNode } from './beam-diagram';
 import './beam-diagram.css';
 import type { IllustrationFactory } from './frame-dom';
@@ -97,7 +98,7 @@ function wireReadout<F extends string>(view: DiagramView, readout: ReadoutAt<F>,
   const { svg } = view;
   svg.classList.add('bd-tappable');
   const at = (event: PointerEvent) => {
-    const box = svg.getBoundingClientRect();
+    const box = pointerBox(svg);
     const x = ((event.clientX - box.left) * svg.viewBox.baseVal.width) / box.width;
     const read = readout(shown(), x);
     if (read) view.note(read.text, read.nodes);

@@ -6,6 +6,7 @@
  * gradient, which has a stop at each tick; the radios are invisible boxes over them. Each SVG
  * element costs the selector's switch layout time, so there are as few as the drawing needs.
  */
+import { pointerBox } from '../shell/pointer-box-dom';
 import type { Narrowing } from './auswahl';
 import { BAND_STOPS, BAND_WORDS, calloutX, STRIP, TICKS, tickName, ticksPath } from './spectrum';
 import { nearestTick, stepOf, stepTick } from './spectrum-pick';
@@ -153,7 +154,7 @@ function listen(
   strip.addEventListener(
     'click',
     (event) => {
-      const box = strip.getBoundingClientRect();
+      const box = pointerBox(strip);
       // The box is zoomed with the stage, the ticks are not: the tap is read as a share of the width.
       const x = ((event.clientX - box.left) / box.width) * STRIP.width;
       choose(nearestTick(xs, shown.offered, x), strip.contains(document.activeElement));

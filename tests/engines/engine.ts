@@ -13,6 +13,8 @@ export interface Tab {
   back(): Promise<void>;
   /** A tap (a real pointer click) on the first element matching the selector. */
   tap(selector: string): Promise<void>;
+  /** A tap at a point of the viewport, in CSS px: where the element is drawn, whatever the page reports of its box. */
+  tapAt(x: number, y: number): Promise<void>;
   /** Taps a field, replaces its text by typing and leaves it with Tab, which fires its change event. */
   typeAndLeave(selector: string, text: string): Promise<void>;
   /** Presses and lets go a key on whatever has the focus. */

@@ -34,6 +34,7 @@ function firefoxTab(origin: string, page: Page, close: () => Promise<void>): Tab
     // The traversal itself: a fragment step back fires no load to wait for.
     back: () => page.evaluate('history.back()').then(() => undefined),
     tap: (selector) => page.click(selector),
+    tapAt: (x, y) => page.mouse.click(x, y),
     async typeAndLeave(selector, text) {
       await page.click(selector);
       await keyboard.down('Control');

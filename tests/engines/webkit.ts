@@ -80,6 +80,13 @@ async function webkitTab(origin: string, port: number, browserPath: string): Pro
     reload: () => browser.refresh(),
     back: () => browser.back(),
     tap: (selector) => browser.$(selector).click(),
+    tapAt: (x, y) =>
+      browser
+        .action('pointer')
+        .move({ x: Math.round(x), y: Math.round(y), origin: 'viewport' })
+        .down()
+        .up()
+        .perform(),
     async typeAndLeave(selector, text) {
       const field = browser.$(selector);
       await field.click();
