@@ -1,32 +1,22 @@
-/** Boot: register every screen, fit the stage and start the host. */
+/**
+ * Boot: register every screen, fit the stage and start the host. Only what the first screen needs is
+ * in this module's code; the other screens' code is fetched right after it has started (and on need
+ * before that), and the service worker keeps it for offline use.
+ */
 import './www/theme.css';
-import { coherenceScreen } from './calc/coherence-screen';
-import { divergenceScreen } from './calc/divergence-screen';
-import { focalScreen } from './calc/focal-screen';
-import { propagationScreen } from './calc/propagation-screen';
 import { registerServiceWorker } from './pwa-dom';
-import { requestScreen } from './request/request-screen';
-import { auswahlScreen } from './selector/auswahl-screen';
-import { detailScreens } from './selector/detail-screen';
-import { laserlisteScreen } from './selector/laserliste-screen';
 import { fitStage } from './shell/fit-dom';
 import { homeScreen } from './shell/home-screen';
-import { registerScreen, startHost } from './shell/host';
+import { loadLaterScreens, registerLater, registerScreen, type ScreenDef, startHost } from './shell/host';
 import { impressumScreen } from './shell/impressum-screen';
+import { SCREEN_IDS } from './shell/screens';
 
-const SCREENS = [
-  homeScreen,
-  impressumScreen,
-  divergenceScreen,
-  coherenceScreen,
-  focalScreen,
-  propagationScreen,
-  auswahlScreen,
-  laserlisteScreen,
-  ...detailScreens,
-  requestScreen,
-];
-for (const screen of SCREENS) registerScreen(screen);
+const FIRST: readonly ScreenDef[] = [homeScreen, impressumScreen];
+for (const screen of FIRST) registerScreen(screen);
+registerLater(
+  SCREEN_IDS.filter((id) => !FIRST.some((screen) => screen.id === id)),
+  async () => (await import('./later-screens')).LATER_SCREENS,
+);
 
 const root = document.getElementById('app');
 if (root) {
@@ -34,4 +24,6 @@ if (root) {
   fitStage();
   startHost(root);
   registerServiceWorker();
+  // After the first screen's frame, so that fetching and running it never holds that frame up.
+  requestAnimationFrame(() => setTimeout(() => void loadLaterScreens(), 0));
 }

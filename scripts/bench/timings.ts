@@ -49,6 +49,8 @@ async function openApp(browser: Browser, target: Served, rate: number, cold: num
   const context = await freshContext(browser);
   const page = await throttledPage(context, rate);
   await openHome(page, target.base);
+  // The other screens' code comes right after the first screen: switches are timed once it is there.
+  await page.waitForLoadState('networkidle');
   const present = await registeredScreens(page);
   return { context, page, timings: { cold, present, switches: {}, berechne: {} } };
 }

@@ -32,6 +32,10 @@ export interface ScreenDef {
 export const APP_TITLE = 'Kestrix Laser Tools';
 
 const screens = new Map<ScreenId, ScreenDef>();
+/** Screens whose code comes on first need: the load that registers them, one per group. */
+const later = new Map<ScreenId, () => Promise<void>>();
+/** The fragment asked for last: a screen whose code arrives after another was asked for is not shown. */
+let wanted: string | undefined;
 let root: HTMLElement | undefined;
 let current: AbortController | undefined;
 let shown: ScreenDef | undefined;
@@ -45,6 +49,27 @@ export function registerScreen(def: ScreenDef): void {
   screens.set(def.id, def);
 }
 
+/**
+ * Registers screens whose code is fetched on first need: `load` resolves to their definitions, once for
+ * the group, however often it is asked.
+ */
+export function registerLater(ids: readonly ScreenId[], load: () => Promise<readonly ScreenDef[]>): void {
+  let loading: Promise<void> | undefined;
+  const once = (): Promise<void> => {
+    loading ??= load().then((defs) => {
+      for (const def of defs) registerScreen(def);
+      for (const id of ids) later.delete(id);
+    });
+    return loading;
+  };
+  for (const id of ids) later.set(id, once);
+}
+
+/** Fetches the code of every screen registered for later, so that each opens at once when asked for. */
+export async function loadLaterScreens(): Promise<void> {
+  await Promise.all([...new Set(later.values())].map((load) => load()));
+}
+
 /** The id a fragment names, falling back to the home screen; also for one that cannot be decoded (`#%`). */
 export function screenIdOf(hash: string): ScreenId {
   let id: string;
@@ -53,7 +78,7 @@ export function screenIdOf(hash: string): ScreenId {
   } catch {
     return HOME;
   }
-  return isScreenId(id) && screens.has(id) ? id : HOME;
+  return isScreenId(id) && (screens.has(id) || later.has(id)) ? id : HOME;
 }
 
 /** Moves focus to the new screen's main heading (else the stage), so that the screen is announced. */
@@ -66,6 +91,13 @@ function focusHeading(into: HTMLElement): void {
 
 /** `served` names the screen whose markup the page came with: that one is adopted, not built again. */
 function mount(id: ScreenId, hash = location.hash, served?: string): void {
+  wanted = hash;
+  const load = later.get(id);
+  if (load) {
+    // The screen before stays until the code is there; offline the worker has it cached.
+    void load().then(() => wanted === hash && mount(id, hash, served));
+    return;
+  }
   const def = screens.get(id) ?? screens.get(HOME);
   if (!root || !def) return;
   const adopt = served === def.id;

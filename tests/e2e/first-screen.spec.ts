@@ -10,13 +10,13 @@ const MENU = [
   ['Laser Selector', '#conv_auswahl'],
 ] as const;
 
-/** Holds back the app's script until the returned function lets it through. */
-async function holdScript(page: Page): Promise<() => Promise<void>> {
+/** Holds back the app's script (`pattern`: all of it by default) until the returned function lets it through. */
+async function holdScript(page: Page, pattern = '**/assets/*.js'): Promise<() => Promise<void>> {
   let release!: () => void;
   const released = new Promise<void>((done) => {
     release = done;
   });
-  await page.route('**/assets/*.js', async (route: Route) => {
+  await page.route(pattern, async (route: Route) => {
     await released;
     await route.continue();
   });
@@ -145,4 +145,20 @@ test('the CSP allows the page its one inline script and refuses any other', asyn
     return (window as { injected?: boolean }).injected ?? false;
   });
   expect(ran).toBe(false);
+});
+
+test("a tap before the other screens' code has come opens the screen last asked for once it is there", async ({
+  page,
+}) => {
+  const release = await holdScript(page, '**/assets/later-screens-*');
+  await page.goto('/', { waitUntil: 'commit' });
+  // Started: the host has taken the served screen over.
+  await expect(page.locator('#app')).not.toHaveAttribute('data-prerendered');
+  await page.getByRole('link', { name: 'Calculate divergence' }).click();
+  await page.getByRole('link', { name: 'Calculate coherence length' }).click();
+  await expect(page.locator('body')).toHaveAttribute('data-screen', 'index');
+  await release();
+  await onScreen(page, 'conv_koh');
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+  await expect(page.locator('body')).toHaveAttribute('data-screen', 'conv_koh');
 });
