@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { DESIGN_SIZE, SCALE_STEPS } from '../../src/shell/fit';
 import { onScreen, openApp } from './helpers';
 
 /** Landscape tablets, a portrait tablet and a small window. */
@@ -28,14 +29,20 @@ function measure(page: Page) {
   });
 }
 
+/**
+ * Whether the stage fills a dimension of the viewport: the scale is rounded down to a whole step, so
+ * the stage may fall short by up to one step of the design's size, never more.
+ */
+const fills = (viewport: number, stage: number, design: number) => viewport - stage <= design / SCALE_STEPS;
+
 /** The stage fills the viewport in one dimension, keeps the design's aspect and leaves nothing outside it. */
 async function expectFitted(page: Page): Promise<void> {
   const m = await measure(page);
-  const fillsWidth = Math.abs(m.stage.width - m.width) <= 2;
-  const fillsHeight = Math.abs(m.stage.height - m.height) <= 2;
+  const fillsWidth = fills(m.width, m.stage.width, DESIGN_SIZE.width);
+  const fillsHeight = fills(m.height, m.stage.height, DESIGN_SIZE.height);
   expect(fillsWidth || fillsHeight, JSON.stringify(m)).toBe(true);
-  expect(m.stage.width).toBeLessThanOrEqual(m.width + 1);
-  expect(m.stage.height).toBeLessThanOrEqual(m.height + 1);
+  expect(m.stage.width).toBeLessThanOrEqual(m.width);
+  expect(m.stage.height).toBeLessThanOrEqual(m.height);
   expect(m.stage.width / m.stage.height).toBeCloseTo(1024 / 748, 2);
   // Centred: the gaps either side are alike.
   expect(Math.abs(m.stage.left - (m.width - m.stage.right))).toBeLessThanOrEqual(1);
@@ -74,7 +81,7 @@ test('turning the tablet fits the stage anew', async ({ page }) => {
   await expect
     .poll(async () => {
       const m = await measure(page);
-      return Math.abs(m.stage.width - m.width) <= 2;
+      return fills(m.width, m.stage.width, DESIGN_SIZE.width);
     })
     .toBe(true);
   await expectFitted(page);

@@ -1,6 +1,7 @@
 /** The table of flows: every engine runs every row, each in a fresh tab. */
 import type { Flow } from './flow';
 import { coherence, divergence, focal, propagation } from './flows/calculators';
+import { fit } from './flows/fit';
 import { focus } from './flows/focus';
 import { offline } from './flows/offline';
 import { pictures } from './flows/pictures';
@@ -11,6 +12,7 @@ import { byFragment, byTap } from './flows/screens';
 export const FLOWS: readonly Flow[] = [
   byFragment,
   byTap,
+  fit,
   divergence,
   coherence,
   focal,
