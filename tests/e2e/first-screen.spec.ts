@@ -23,16 +23,24 @@ async function holdScript(page: Page, pattern = '**/assets/*.js'): Promise<() =>
   return async () => release();
 }
 
-/** Records, at the first frame the page renders, which screen the stage shows and whether it is seen. */
+/**
+ * Records, at the first frame the page renders with the stage in it, which screen the stage shows and
+ * whether it is seen. Frames before the parser reaches the stage show nothing of it, so they are passed.
+ */
 async function recordFirstFrame(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    requestAnimationFrame(() => {
+    const look = (): void => {
       const stage = document.getElementById('app');
+      if (!stage) {
+        requestAnimationFrame(look);
+        return;
+      }
       (window as { firstFrame?: unknown }).firstFrame = {
-        screen: stage?.dataset.prerendered ?? document.body.dataset.screen,
-        seen: stage ? getComputedStyle(stage).visibility === 'visible' && stage.childElementCount > 0 : false,
+        screen: stage.dataset.prerendered ?? document.body.dataset.screen,
+        seen: getComputedStyle(stage).visibility === 'visible' && stage.childElementCount > 0,
       };
-    });
+    };
+    requestAnimationFrame(look);
   });
 }
 
