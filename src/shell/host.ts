@@ -89,18 +89,29 @@ function focusHeading(into: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
-/** `served` names the screen whose markup the page came with: that one is adopted, not built again. */
-function mount(id: ScreenId, hash = location.hash, served?: string): void {
+/**
+ * The screen whose markup the page came with, once: that one is adopted, not built again. Until then
+ * the page's inline script may keep it unseen (a link to another screen whose code is still coming).
+ */
+function takeServed(into: HTMLElement): string | undefined {
+  const served = into.dataset.prerendered;
+  if (served === undefined) return undefined;
+  delete into.dataset.prerendered;
+  delete document.documentElement.dataset.deep;
+  return served;
+}
+
+function mount(id: ScreenId, hash = location.hash): void {
   wanted = hash;
   const load = later.get(id);
   if (load) {
     // The screen before stays until the code is there; offline the worker has it cached.
-    void load().then(() => wanted === hash && mount(id, hash, served));
+    void load().then(() => wanted === hash && mount(id, hash));
     return;
   }
   const def = screens.get(id) ?? screens.get(HOME);
   if (!root || !def) return;
-  const adopt = served === def.id;
+  const adopt = takeServed(root) === def.id;
   const from = shown;
   from?.leave?.(def.id);
   current?.abort();
@@ -160,9 +171,5 @@ export function startHost(into: HTMLElement): void {
     event.preventDefault();
     openScreen(screenIdOf(link.getAttribute('href') ?? ''));
   });
-  const served = into.dataset.prerendered;
-  delete into.dataset.prerendered;
-  // Set by the page's inline script to keep the served screen unseen on a link to another one.
-  delete document.documentElement.dataset.deep;
-  mount(screenIdOf(location.hash), location.hash, served);
+  mount(screenIdOf(location.hash));
 }

@@ -138,6 +138,25 @@ test.describe('the first painted frame', () => {
     await onScreen(page, 'conv_koh');
     await expect(page.locator('h1')).toBeVisible();
   });
+
+  test("a link to another screen keeps the home screen unseen while that screen's code is still coming", async ({
+    page,
+  }) => {
+    let asked!: () => void;
+    const askedFor = new Promise<void>((done) => {
+      asked = done;
+    });
+    page.on('request', (request) => request.url().includes('/later-screens-') && asked());
+    const release = await holdScript(page, '**/assets/later-screens-*');
+    await page.goto('/#conv_div', { waitUntil: 'commit' });
+    // The entry has run: it asks for the code of the screen linked to.
+    await askedFor;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))));
+    await expect(page.locator('h1')).toBeHidden();
+    await release();
+    await onScreen(page, 'conv_div');
+    await expect(page.locator('h1')).toBeVisible();
+  });
 });
 
 test('the CSP allows the page its one inline script and refuses any other', async ({ page }) => {
