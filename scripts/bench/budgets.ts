@@ -1,5 +1,5 @@
 /** What each figure may cost, and the screens that may cost more for now. */
-import type { ScreenId } from '../../src/shell/screens';
+import { detailScreenId, type ScreenId, SERIES_COUNT } from '../../src/shell/screens';
 
 /** The budgets every build is held to. */
 export const BUDGET = {
@@ -21,7 +21,19 @@ export const BUDGET = {
  * Screens that cannot yet switch within `BUDGET.switchMs` get their own budget here (ms), printed as a
  * debt: a figure to pay off, not a new norm.
  */
-export const SWITCH_DEBTS: Partial<Record<ScreenId, number>> = {};
+export const SWITCH_DEBTS: Partial<Record<ScreenId, number>> = {
+  // Each what its median reached on the reference device (2026-12-25, rate 6.04×), plus 10 %.
+  impressum: 21.8,
+  conv_div: 33.0,
+  conv_koh: 32.5,
+  conv_fok: 27.3,
+  conv_prop: 29.3,
+  conv_auswahl: 52.7,
+  conv_laserliste: 24.4,
+  request: 21.6,
+  // One template over 16 records: the slowest of them (22.7 ms) plus 10 % for each.
+  ...Object.fromEntries(Array.from({ length: SERIES_COUNT }, (_, i) => [detailScreenId(i + 1), 25.0])),
+};
 
 /** A screen's switch budget in ms, and whether it is a debt. */
 export function switchBudget(id: ScreenId): { ms: number; debt: boolean } {
