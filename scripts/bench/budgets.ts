@@ -22,17 +22,19 @@ export const BUDGET = {
  * debt: a figure to pay off, not a new norm.
  */
 export const SWITCH_DEBTS: Partial<Record<ScreenId, number>> = {
-  // Each what its median reached on the reference device (2026-12-25, rate 6.04×), plus 10 %.
-  impressum: 21.8,
-  conv_div: 33.0,
-  conv_koh: 32.5,
-  conv_fok: 27.3,
-  conv_prop: 29.3,
+  // The slower of two runs of the same build on the reference device (2026-12-25, rates 6.04× and
+  // 6.28×), plus 10 %: two runs differed by up to a third, so one run's figure would not hold.
+  index: 22.0,
+  impressum: 23.7,
+  conv_div: 36.6,
+  conv_koh: 36.9,
+  conv_fok: 33.6,
+  conv_prop: 32.7,
   conv_auswahl: 52.7,
-  conv_laserliste: 24.4,
-  request: 21.6,
-  // One template over 16 records: the slowest of them (22.7 ms) plus 10 % for each.
-  ...Object.fromEntries(Array.from({ length: SERIES_COUNT }, (_, i) => [detailScreenId(i + 1), 25.0])),
+  conv_laserliste: 26.4,
+  request: 29.1,
+  // One template over 16 records: the slowest of them (26.8 ms) plus 10 % for each.
+  ...Object.fromEntries(Array.from({ length: SERIES_COUNT }, (_, i) => [detailScreenId(i + 1), 29.5])),
 };
 
 /** A screen's switch budget in ms, and whether it is a debt. */
