@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import type { ScreenId } from '../../src/shell/screens';
 import { wavelengthColour } from '../../src/shell/wavelength-colour';
+import { WORKED_PICTURES } from '../worked-pictures';
 import { openApp, typeAndLeave } from './helpers';
 
 /** Every element of the slot's drawing in document order: tag, attributes sorted by name, own text. */
@@ -16,7 +17,11 @@ function drawing(page: Page, slot: string): Promise<string[]> {
 }
 
 /** Types the fields in order on a fresh opening of the screen. */
-async function fill(page: Page, screen: ScreenId, fields: [string, string][]): Promise<void> {
+async function fill(
+  page: Page,
+  screen: ScreenId,
+  fields: readonly (readonly [string, string])[],
+): Promise<void> {
   await openApp(page, screen);
   for (const [id, text] of fields) await typeAndLeave(page, `#${id}`, text);
 }
@@ -98,62 +103,7 @@ test.describe('a drawing brought up to date through other layouts equals one dra
 
 // Each calculator's picture: drawn from the result after a run, plainly out of date after a failed one.
 test.describe('the live picture of every calculator', () => {
-  const cases: {
-    screen: ScreenId;
-    slot: string;
-    fields: [string, string][];
-    drawn: RegExp;
-    failing: [string, string];
-    stale: RegExp;
-  }[] = [
-    {
-      screen: 'conv_div',
-      slot: '#divergenzbild',
-      fields: [
-        ['wellenlaenge', '532'],
-        ['strahl', '2'],
-      ],
-      drawn: /full divergence angle of 0\.34 mRad, a half angle of 0\.17 mRad/,
-      failing: ['m', 'x'],
-      stale: /the values appear after a calculation/,
-    },
-    {
-      screen: 'conv_koh',
-      slot: '#kohaerenzbild',
-      fields: [
-        ['wellenlaenge', '632.8'],
-        ['linienbreiteghz', '1'],
-      ],
-      drawn: /1\.336 pm, or 1 GHz.*coherence length of 299\.79 mm/,
-      failing: ['wellenlaenge', 'x'],
-      stale: /the values appear after a calculation/,
-    },
-    {
-      screen: 'conv_fok',
-      slot: '#fokusbild',
-      fields: [
-        ['wellenlaenge', '488'],
-        ['brennweite', '100'],
-        ['strahldurchmesser', '0.7'],
-      ],
-      drawn: /88\.76 µm \(1\/e²\)/,
-      failing: ['m', 'x'],
-      stale: /collimated beam of diameter D/,
-    },
-    {
-      screen: 'conv_prop',
-      slot: '#propagationsbild',
-      fields: [
-        ['wellenlaenge', '488'],
-        ['strahldurchmesser', '0.7'],
-        ['distanz', '1000'],
-      ],
-      drawn: /widens to 1\.130 mm/,
-      failing: ['m', 'x'],
-      stale: /leaves the laser exit/,
-    },
-  ];
-  for (const { screen, slot, fields, drawn, failing, stale } of cases) {
+  for (const { screen, slot, fields, drawn, failing, stale } of WORKED_PICTURES) {
     test(`${screen}: drawn in the colour of its wavelength after a run, out of date after an error`, async ({
       page,
     }) => {

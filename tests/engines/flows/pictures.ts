@@ -1,65 +1,13 @@
 /** The live picture of each calculator after its worked result, and "Share result" with and without a share sheet. */
 import { expect } from 'vitest';
-import type { CalculatorId } from '../../../src/shell/screens';
 import { wavelengthColour } from '../../../src/shell/wavelength-colour';
+import { WORKED_PICTURES, type WorkedPicture } from '../../worked-pictures';
 import type { Json, Tab } from '../engine';
 import type { Flow } from '../flow';
 import { drawing, eventually, expectMessage, expectValue, isShown, openApp, textOf } from '../steps';
 
 const BLUE = 'rgb(0, 0, 255)';
 const COPIED = 'The result was copied to the clipboard.';
-
-/** Each calculator's worked case: the fields typed, a result to wait for, and what its picture then says. */
-const PICTURES: readonly {
-  screen: CalculatorId;
-  slot: string;
-  fields: readonly (readonly [string, string])[];
-  result: readonly [string, string];
-  drawn: RegExp;
-}[] = [
-  {
-    screen: 'conv_div',
-    slot: '#divergenzbild',
-    fields: [
-      ['wellenlaenge', '532'],
-      ['strahl', '2'],
-    ],
-    result: ['divergenz', '0.34'],
-    drawn: /full divergence angle of 0\.34 mRad, a half angle of 0\.17 mRad/,
-  },
-  {
-    screen: 'conv_koh',
-    slot: '#kohaerenzbild',
-    fields: [
-      ['wellenlaenge', '632.8'],
-      ['linienbreiteghz', '1'],
-    ],
-    result: ['kohaerenz', '299.79'],
-    drawn: /1\.336 pm, or 1 GHz.*coherence length of 299\.79 mm/,
-  },
-  {
-    screen: 'conv_fok',
-    slot: '#fokusbild',
-    fields: [
-      ['wellenlaenge', '488'],
-      ['brennweite', '100'],
-      ['strahldurchmesser', '0.7'],
-    ],
-    result: ['fokusnot', '88.76'],
-    drawn: /88\.76 µm \(1\/e²\)/,
-  },
-  {
-    screen: 'conv_prop',
-    slot: '#propagationsbild',
-    fields: [
-      ['wellenlaenge', '488'],
-      ['strahldurchmesser', '0.7'],
-      ['distanz', '1000'],
-    ],
-    result: ['propagation', '1.130'],
-    drawn: /widens to 1\.130 mm/,
-  },
-];
 
 const FOCAL_TEXT =
   'Focal diameter: Wavelength 488 nm, Beam quality (M²) 1.0, Focal length f 100 mm, Beam diameter (1/e²) 0.7 mm → ' +
@@ -106,7 +54,7 @@ const received = (tab: Tab) =>
   tab.run<{ shared?: Shared; copied?: string } & { [key: string]: Json }>('return window.received;');
 
 /** Opens a calculator afresh and types its worked case. */
-async function work(tab: Tab, { screen, fields, result }: (typeof PICTURES)[number]): Promise<void> {
+async function work(tab: Tab, { screen, fields, result }: WorkedPicture): Promise<void> {
   await openApp(tab, screen);
   for (const [id, text] of fields) await tab.typeAndLeave(`#${id}`, text);
   await expectValue(tab, `#${result[0]}`, result[1]);
@@ -115,7 +63,7 @@ async function work(tab: Tab, { screen, fields, result }: (typeof PICTURES)[numb
 export const pictures: Flow = {
   name: 'each calculator draws its result; Share result goes to the share sheet, or to the clipboard in blue',
   async run({ tab }) {
-    for (const picture of PICTURES) {
+    for (const picture of WORKED_PICTURES) {
       await work(tab, picture);
       const { slot, screen, drawn } = picture;
       await eventually(async () => drawn.test((await drawing(tab, slot)).title), true, `${screen}'s picture`);
@@ -132,7 +80,7 @@ export const pictures: Flow = {
       expect((await drawing(tab, slot)).outside, screen).toEqual([]);
     }
 
-    await work(tab, PICTURES[2]!);
+    await work(tab, WORKED_PICTURES[2]!);
     await stubSharing(tab, true);
     await tab.tap('#share');
     await eventually(async () => (await received(tab)).shared?.text, FOCAL_TEXT, 'the shared text');
@@ -142,7 +90,7 @@ export const pictures: Flow = {
     expect(shared?.files[0]?.size).toBeGreaterThan(5000);
     expect(await textOf(tab, '#errortext')).toBe('');
 
-    await work(tab, PICTURES[1]!);
+    await work(tab, WORKED_PICTURES[1]!);
     await stubSharing(tab, false);
     await tab.tap('#share');
     await expectMessage(tab, COPIED, BLUE);

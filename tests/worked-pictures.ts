@@ -1,0 +1,70 @@
+/** Each calculator's worked case as both browser suites check its live picture. */
+import type { CalculatorId } from '../src/shell/screens';
+
+/** A worked case: the fields typed in order, a result to wait for, and what the picture says then and after an error. */
+export interface WorkedPicture {
+  screen: CalculatorId;
+  /** The picture's slot. */
+  slot: string;
+  fields: readonly (readonly [string, string])[];
+  result: readonly [string, string];
+  /** The drawing's accessible name after the run. */
+  drawn: RegExp;
+  /** A field and a text that make the next run fail, and the name the picture has then. */
+  failing: readonly [string, string];
+  stale: RegExp;
+}
+
+/** One per calculator, in menu order. */
+export const WORKED_PICTURES: readonly WorkedPicture[] = [
+  {
+    screen: 'conv_div',
+    slot: '#divergenzbild',
+    fields: [
+      ['wellenlaenge', '532'],
+      ['strahl', '2'],
+    ],
+    result: ['divergenz', '0.34'],
+    drawn: /full divergence angle of 0\.34 mRad, a half angle of 0\.17 mRad/,
+    failing: ['m', 'x'],
+    stale: /the values appear after a calculation/,
+  },
+  {
+    screen: 'conv_koh',
+    slot: '#kohaerenzbild',
+    fields: [
+      ['wellenlaenge', '632.8'],
+      ['linienbreiteghz', '1'],
+    ],
+    result: ['kohaerenz', '299.79'],
+    drawn: /1\.336 pm, or 1 GHz.*coherence length of 299\.79 mm/,
+    failing: ['wellenlaenge', 'x'],
+    stale: /the values appear after a calculation/,
+  },
+  {
+    screen: 'conv_fok',
+    slot: '#fokusbild',
+    fields: [
+      ['wellenlaenge', '488'],
+      ['brennweite', '100'],
+      ['strahldurchmesser', '0.7'],
+    ],
+    result: ['fokusnot', '88.76'],
+    drawn: /88\.76 µm \(1\/e²\)/,
+    failing: ['m', 'x'],
+    stale: /collimated beam of diameter D/,
+  },
+  {
+    screen: 'conv_prop',
+    slot: '#propagationsbild',
+    fields: [
+      ['wellenlaenge', '488'],
+      ['strahldurchmesser', '0.7'],
+      ['distanz', '1000'],
+    ],
+    result: ['propagation', '1.130'],
+    drawn: /widens to 1\.130 mm/,
+    failing: ['m', 'x'],
+    stale: /leaves the laser exit/,
+  },
+];
