@@ -72,7 +72,7 @@ const page = template(() => {
         ),
         h('h2', null, 'Impressum'),
         notice,
-        h('img', { class: 'imp-logo', src: logo, alt: 'Kestrix logo', width: 472 }),
+        h('img', { class: 'imp-logo', src: logo, alt: 'Kestrix logo', width: 472, height: 130 }),
       ),
       sideIllustration(disclaimerIllustration),
     ),
