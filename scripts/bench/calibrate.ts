@@ -5,8 +5,11 @@ import { REFERENCE_INDEX } from './config';
 import { inPage } from './page';
 import { median } from './stats';
 
-/** The index is noisy: each step takes the median of this many runs (about a second each). */
-const INDEX_RUNS = 3;
+/**
+ * The index is noisy (on this host one run to the next differs by up to 13 %): each step takes the
+ * median of this many runs (about a second each), after one run that warms the page up and is dropped.
+ */
+const INDEX_RUNS = 5;
 /** How close to `REFERENCE_INDEX` a rate must bring the index, as a fraction. */
 const TOLERANCE = 0.03;
 const MAX_STEPS = 12;
@@ -20,6 +23,7 @@ export interface Calibration {
 
 async function indexAt(cdp: CDPSession, page: Page, rate: number): Promise<number> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await inPage(page, pageFunctions.computeBenchmarkIndex, undefined);
   const runs: number[] = [];
   for (let i = 0; i < INDEX_RUNS; i += 1)
     runs.push(await inPage(page, pageFunctions.computeBenchmarkIndex, undefined));
@@ -52,19 +56,33 @@ async function search(cdp: CDPSession, page: Page, hostIndex: number): Promise<C
   return best;
 }
 
-/** Measures in a blank page of its own; a host slower than the reference is left at its own speed. */
-export async function calibrate(browser: Browser): Promise<Calibration> {
+/** Runs `measure` in a blank page of its own. */
+async function inBlankPage<T>(
+  browser: Browser,
+  measure: (cdp: CDPSession, page: Page) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.goto('about:blank');
-    const cdp = await context.newCDPSession(page);
+    return await measure(await context.newCDPSession(page), page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Measures in a blank page of its own; a host slower than the reference is left at its own speed. */
+export function calibrate(browser: Browser): Promise<Calibration> {
+  return inBlankPage(browser, async (cdp, page) => {
     console.log(`Calibrating the CPU to a BenchmarkIndex of ${REFERENCE_INDEX} …`);
     const hostIndex = await indexAt(cdp, page, 1);
     console.log(`  host index ${Math.round(hostIndex)}`);
     if (hostIndex <= REFERENCE_INDEX * (1 + TOLERANCE)) return { hostIndex, rate: 1, index: hostIndex };
-    return await search(cdp, page, hostIndex);
-  } finally {
-    await context.close();
-  }
+    return search(cdp, page, hostIndex);
+  });
+}
+
+/** The index at `rate` once more: after the measurements it tells whether the host's speed drifted. */
+export function indexAtRate(browser: Browser, rate: number): Promise<number> {
+  return inBlankPage(browser, (cdp, page) => indexAt(cdp, page, rate));
 }

@@ -9,7 +9,7 @@ import { basename, join } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { findChromium } from '../find-chromium.mjs';
 import { type Options, readOptions } from './args';
-import { type Calibration, calibrate } from './calibrate';
+import { type Calibration, calibrate, indexAtRate } from './calibrate';
 import { CHROMIUM_FLAGS, REFERENCE_INDEX } from './config';
 import { firstVisit } from './first-visit';
 import { lighthouseRuns } from './lighthouse';
@@ -40,6 +40,11 @@ interface Bench {
 
 function calibrationLine({ hostIndex, rate, index }: Calibration): string {
   return `Reference device: host BenchmarkIndex ${Math.round(hostIndex)}, CPU slowed down ${rate.toFixed(2)}× to an index of ${Math.round(index)} (target ${REFERENCE_INDEX}).`;
+}
+
+/** The same rate's index after the measurements: far from the target, the host's speed drifted during the run. */
+function driftLine(index: number): string {
+  return `At the end, the same rate gave an index of ${Math.round(index)}; a figure is the reference device's only as far as the two agree.`;
 }
 
 function machineLine(bench: Bench): string {
@@ -95,6 +100,7 @@ async function fullRun(options: Options, bench: Bench): Promise<void> {
   const limit = await measureLimit(browser, target, copy, calibration.rate);
   console.log('First visit …');
   const visit = await firstVisit(browser, target.base, target.dir, calibration.rate);
+  const endIndex = await indexAtRate(browser, calibration.rate);
   // Lighthouse starts a Chromium of its own; this one would only add load.
   await browser.close();
   const lighthouse = await lighthouseRuns(chromePath, `${target.base}/`, calibration.rate);
@@ -111,6 +117,7 @@ async function fullRun(options: Options, bench: Bench): Promise<void> {
   console.log('');
   console.log(machineLine(bench));
   console.log(calibrationLine(calibration));
+  console.log(driftLine(endIndex));
   for (const line of lighthouseLosses(lighthouse)) console.log(line);
   if (options.files) {
     console.log('\nFirst visit, file by file (bytes, gzip):');
@@ -123,6 +130,7 @@ async function compareRun(options: Options, bench: Bench): Promise<void> {
   const labels = options.compare.map((_, i) => String.fromCharCode('A'.charCodeAt(0) + i));
   const plan = { rate: bench.calibration.rate, runs: options.runs, labels };
   const all = await measureTimings(bench.browser, bench.served, plan);
+  const endIndex = await indexAtRate(bench.browser, bench.calibration.rate);
   const rows = [coldRow(all), ...timingRows(all, options.runs)];
   console.log('');
   for (const [i, label] of labels.entries()) console.log(`${label} = ${bench.served[i]!.dir}`);
@@ -131,6 +139,7 @@ async function compareRun(options: Options, bench: Bench): Promise<void> {
   console.log('');
   console.log(machineLine(bench));
   console.log(calibrationLine(bench.calibration));
+  console.log(driftLine(endIndex));
   console.log(verdict(missedBudgets(rows, labels)));
 }
 
