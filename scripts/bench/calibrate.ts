@@ -82,7 +82,7 @@ export function calibrate(browser: Browser): Promise<Calibration> {
   });
 }
 
-/** The index at `rate` once more: after the measurements it tells whether the host's speed drifted. */
+/** The index at `rate` once more: after the measurements it tells whether the device drifted. */
 export function indexAtRate(browser: Browser, rate: number): Promise<number> {
   return inBlankPage(browser, (cdp, page) => indexAt(cdp, page, rate));
 }

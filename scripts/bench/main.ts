@@ -42,7 +42,7 @@ function calibrationLine({ hostIndex, rate, index }: Calibration): string {
   return `Reference device: host BenchmarkIndex ${Math.round(hostIndex)}, CPU slowed down ${rate.toFixed(2)}× to an index of ${Math.round(index)} (target ${REFERENCE_INDEX}).`;
 }
 
-/** The same rate's index after the measurements: far from the target, the host's speed drifted during the run. */
+/** The same rate's index after the measurements: far from the target, the device drifted during the run (host or browser). */
 function driftLine(index: number): string {
   return `At the end, the same rate gave an index of ${Math.round(index)}; a figure is the reference device's only as far as the two agree.`;
 }
