@@ -80,8 +80,9 @@ test('turning the tablet fits the stage anew', async ({ page }) => {
   await page.setViewportSize({ width: 748, height: 1024 });
   await expect
     .poll(async () => {
+      // The resize arrives with a later frame; until then the old, wider stage overhangs the viewport.
       const m = await measure(page);
-      return fills(m.width, m.stage.width, DESIGN_SIZE.width);
+      return m.stage.width <= m.width && fills(m.width, m.stage.width, DESIGN_SIZE.width);
     })
     .toBe(true);
   await expectFitted(page);
