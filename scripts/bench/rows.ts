@@ -31,12 +31,22 @@ export function coldRow(all: readonly Timings[]): Row {
   };
 }
 
-function switchCell(rounds: readonly number[][] | undefined, budgetMs: number): Cell {
+/**
+ * The app's median and p95 from its quietest round, and the limit's median from the same round: what
+ * any app must pay to put the same screen in place, so the app's own share is the difference.
+ */
+function switchCell(
+  rounds: readonly number[][] | undefined,
+  limits: readonly number[][] | undefined,
+  budgetMs: number,
+): Cell {
   if (!rounds) return NOT_BUILT;
   const times = quietestRound(rounds);
   const middle = median(times);
+  const limit = limits?.[rounds.indexOf(times as number[])];
+  const limitText = limit && limit.length > 0 ? ` (limit ${fmtMs(median(limit))})` : '';
   return {
-    text: `${fmtMsAgainst(middle, budgetMs)} / ${fmtMs(quantile(times, 0.95))}`,
+    text: `${fmtMsAgainst(middle, budgetMs)} / ${fmtMs(quantile(times, 0.95))}${limitText}`,
     ok: middle <= budgetMs,
   };
 }
@@ -47,7 +57,7 @@ function switchRow(id: ScreenId, all: readonly Timings[], runs: number): Row {
     figure: `switch to ${id} (median / p95 of ${runs}, quietest of ${ROUNDS} rounds)`,
     what: `switch to ${id}`,
     budget: `median ≤ ${budget.ms} ms${budget.debt ? ' (debt)' : ''}`,
-    cells: all.map((timings) => switchCell(timings.switches[id], budget.ms)),
+    cells: all.map((timings) => switchCell(timings.switches[id], timings.limits[id], budget.ms)),
   };
 }
 

@@ -1,4 +1,4 @@
-/** Screen switches, timed in the page from a tap to the new screen laid out. */
+/** Screen switches, timed in the page from a tap to the new screen laid out, beside their limit. */
 import type { Page } from '@playwright/test';
 import { SCREEN_IDS, type ScreenId } from '../../src/shell/screens';
 import { inPage } from './page';
@@ -32,14 +32,21 @@ interface RoundInput {
   start: number;
 }
 
+/** A screen's switch times in one round: the app's, and the limit's beside them. */
+export interface SwitchTimes {
+  app: number[];
+  limit: number[];
+}
+
 /**
- * One round over `ids`: from a tap on a link to the screen to the new screen's `data-screen` with its
- * layout done, in the same task when the app builds it there, else in a hashchange listener after
- * the app's. The link is the bench's own, hidden outside the screens, so every screen is one tap away.
- * Each switch starts from another screen, once that has shown its frame and the page has gone idle:
- * nobody taps again within a few frames.
+ * The page-side tools of a round. `open` times the app: from a tap on a link to the screen to the new
+ * screen's `data-screen` with its layout done, in the same task when the app builds it there, else in
+ * a hashchange listener after the app's. The link is the bench's own, hidden outside the screens, so
+ * every screen is one tap away. `openLimit` times what any app must do to show the same screen: the
+ * address pushed, the old screen's nodes replaced by a ready copy of the new one's (its markup as the
+ * app drew it, parsed once beforehand), its theme, focus on its heading, and the layout.
  */
-async function roundInPage({ ids, runs, start }: RoundInput): Promise<Record<string, number[]>> {
+function switchKit() {
   const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   const settle = async () => {
     await frame();
@@ -57,8 +64,6 @@ async function roundInPage({ ids, runs, start }: RoundInput): Promise<Record<str
         void document.body.offsetHeight;
         done({ ms: performance.now() - begin, shown: document.body.dataset.screen });
       };
-      // An app that leaves the tap to the browser's navigation may build the screen only on
-      // hashchange; this listener, added after the app's, then sees it built.
       let finished = false;
       const onHashChange = () => {
         if (!finished) finish();
@@ -71,21 +76,62 @@ async function roundInPage({ ids, runs, start }: RoundInput): Promise<Record<str
         finish();
       }
     });
-  const results: Record<string, number[]> = {};
+  const root = document.getElementById('app')!;
+  /** The screen as shown now, ready to be put in place again. */
+  const copyOf = () => {
+    const template = document.createElement('template');
+    template.innerHTML = root.innerHTML;
+    return { content: template.content, theme: document.body.dataset.theme };
+  };
+  const openLimit = (id: string, copy: ReturnType<typeof copyOf>) => {
+    const begin = performance.now();
+    history.pushState(null, '', `#${id}`);
+    root.replaceChildren(copy.content.cloneNode(true));
+    if (copy.theme !== undefined && document.body.dataset.theme !== copy.theme)
+      document.body.dataset.theme = copy.theme;
+    const heading = root.querySelector('h1') ?? root;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    void document.body.offsetHeight;
+    return performance.now() - begin;
+  };
+  return { settle, open, copyOf, openLimit, done: () => link.remove() };
+}
+
+/**
+ * One round over `ids`, the app's switch and the limit's in turn, so that both see the same machine.
+ * Each switch starts from another screen, once that has shown its frame and the page has gone idle:
+ * nobody taps again within a few frames.
+ */
+async function roundInPage(
+  { ids, runs, start }: RoundInput,
+  kit: ReturnType<typeof switchKit>,
+): Promise<Record<string, SwitchTimes>> {
+  const { settle, open, copyOf, openLimit } = kit;
+  const results: Record<string, SwitchTimes> = {};
   for (const id of [...ids.slice(start), ...ids.slice(0, start)]) {
     const from = id === 'index' ? 'impressum' : 'index';
-    const times: number[] = [];
+    const times: SwitchTimes = { app: [], limit: [] };
+    let copy: ReturnType<typeof copyOf> | undefined;
     for (let i = 0; i < runs; i += 1) {
       if (location.hash !== `#${from}`) await open(from);
       await settle();
       const { ms, shown } = await open(id);
       if (shown !== id) throw new Error(`#${id} showed ${shown}`);
-      times.push(ms);
+      times.app.push(ms);
+      await settle();
+      copy ??= copyOf();
+      await open(from);
+      await settle();
+      times.limit.push(openLimit(id, copy));
       await settle();
     }
+    // The app shows a screen of its own again, not the copy it knows nothing of.
+    await open(from);
+    await settle();
     results[id] = times;
   }
-  link.remove();
+  kit.done();
   return results;
 }
 
@@ -98,7 +144,10 @@ export async function switchRound(
   ids: readonly ScreenId[],
   runs: number,
   round: { index: number; of: number },
-): Promise<Partial<Record<ScreenId, number[]>>> {
+): Promise<Partial<Record<ScreenId, SwitchTimes>>> {
   const start = Math.floor((round.index * ids.length) / round.of);
-  return inPage(page, roundInPage, { ids, runs, start });
+  const input: RoundInput = { ids, runs, start };
+  // Two functions of this file in one call: tsx's `__name` helper gets the page's stand-in.
+  const call = `(() => { const __name = (f) => f; return (${roundInPage})(${JSON.stringify(input)}, (${switchKit})()); })()`;
+  return (await page.evaluate(call)) as Partial<Record<ScreenId, SwitchTimes>>;
 }

@@ -15,11 +15,15 @@ export interface BerechneRounds {
   calculates: boolean;
 }
 
-/** One build's times in ms: cold starts, and per screen and calculator one list of times per round. */
+/**
+ * One build's times in ms: cold starts, and per screen and calculator one list of times per round; per
+ * screen also its limit's, taken in turn with the app's.
+ */
 export interface Timings {
   cold: number[];
   present: ScreenId[];
   switches: Partial<Record<ScreenId, number[][]>>;
+  limits: Partial<Record<ScreenId, number[][]>>;
   berechne: Partial<Record<CalculatorId, BerechneRounds>>;
 }
 
@@ -52,7 +56,7 @@ async function openApp(browser: Browser, target: Served, rate: number, cold: num
   // The other screens' code comes right after the first screen: switches are timed once it is there.
   await page.waitForLoadState('networkidle');
   const present = await registeredScreens(page);
-  return { context, page, timings: { cold, present, switches: {}, berechne: {} } };
+  return { context, page, timings: { cold, present, switches: {}, limits: {}, berechne: {} } };
 }
 
 /**
@@ -71,7 +75,8 @@ async function measureRound(app: OpenApp, runs: number, index: number): Promise<
   await page.bringToFront();
   const times = await switchRound(page, timings.present, runs, { index, of: ROUNDS });
   for (const id of timings.present) {
-    timings.switches[id] = [...(timings.switches[id] ?? []), times[id] ?? []];
+    timings.switches[id] = [...(timings.switches[id] ?? []), times[id]?.app ?? []];
+    timings.limits[id] = [...(timings.limits[id] ?? []), times[id]?.limit ?? []];
   }
   for (const calculator of CALCULATORS) {
     if (!timings.present.includes(calculator.id)) continue;
