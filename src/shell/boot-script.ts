@@ -1,7 +1,7 @@
 /**
  * The one inline script of the page, run in its head before the first paint: it sets the stage's scale
  * as `fitStage()` will (so the served first screen is painted at its size), and marks a link to another
- * screen, whose first frame must not show the served home screen. The server's CSP allows it by hash.
+ * screen, whose page stays unpainted until that screen is drawn: its first painted frame is its own. The server's CSP allows it by hash.
  */
 import { DESIGN_SIZE, SCALE_STEPS } from './fit';
 

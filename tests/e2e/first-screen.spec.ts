@@ -37,7 +37,7 @@ async function recordFirstFrame(page: Page): Promise<void> {
       }
       (window as { firstFrame?: unknown }).firstFrame = {
         screen: stage.dataset.prerendered ?? document.body.dataset.screen,
-        seen: getComputedStyle(stage).visibility === 'visible' && stage.childElementCount > 0,
+        seen: stage.checkVisibility({ visibilityProperty: true }) && stage.childElementCount > 0,
       };
     };
     requestAnimationFrame(look);
@@ -126,6 +126,34 @@ test.describe('the first painted frame', () => {
       expect(first.screen === id || !first.seen, JSON.stringify(first)).toBe(true);
     });
   }
+
+  test("a link's first contentful paint is its own screen, even while that screen's code is held back", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as { drawnAt?: number; fcpAt?: number };
+      new MutationObserver(() => {
+        if (document.body?.dataset.screen === 'laser12') w.drawnAt ??= performance.now();
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-screen'] });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntriesByName('first-contentful-paint')) w.fcpAt = entry.startTime;
+      }).observe({ type: 'paint', buffered: true });
+    });
+    const release = await holdScript(page, '**/assets/later-screens-*');
+    await page.goto('/#laser12', { waitUntil: 'domcontentloaded' });
+    // Frames go by with the page's background, stage and pictures all there to paint.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    await release();
+    await onScreen(page, 'laser12');
+    const at = () =>
+      page.evaluate(() => {
+        const { drawnAt, fcpAt } = window as { drawnAt?: number; fcpAt?: number };
+        return { drawnAt, fcpAt };
+      });
+    await expect.poll(async () => (await at()).fcpAt).toBeDefined();
+    const { drawnAt, fcpAt } = await at();
+    expect(fcpAt).toBeGreaterThanOrEqual(drawnAt!);
+  });
 
   test('a link to another screen keeps the served home screen unseen until the script draws its own', async ({
     page,
