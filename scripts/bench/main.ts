@@ -43,8 +43,28 @@ function calibrationLine({ hostIndex, rate, index }: Calibration): string {
 }
 
 /** The same rate's index after the measurements: far from the target, the device drifted during the run (host or browser). */
-function driftLine(index: number): string {
-  return `At the end, the same rate gave an index of ${Math.round(index)}; a figure is the reference device's only as far as the two agree.`;
+/** The index the calibrated rate gives at the end, in the run's own browser and in one just started. */
+interface EndIndex {
+  same: number;
+  fresh: number;
+}
+
+/**
+ * Both, because they tell apart what drifted: a run's browser that has opened hundreds of pages can
+ * slow down where a fresh one on the same host does not.
+ */
+async function endIndex(bench: Bench): Promise<EndIndex> {
+  const same = await indexAtRate(bench.browser, bench.calibration.rate);
+  const fresh = await chromium.launch({ executablePath: bench.chromePath, args: [...CHROMIUM_FLAGS] });
+  try {
+    return { same, fresh: await indexAtRate(fresh, bench.calibration.rate) };
+  } finally {
+    await fresh.close();
+  }
+}
+
+function driftLine({ same, fresh }: EndIndex): string {
+  return `At the end, the same rate gave an index of ${Math.round(same)} in the run's browser and ${Math.round(fresh)} in a fresh one; a figure is the reference device's only as far as these agree with the start.`;
 }
 
 function machineLine(bench: Bench): string {
@@ -100,7 +120,7 @@ async function fullRun(options: Options, bench: Bench): Promise<void> {
   const limit = await measureLimit(browser, target, copy, calibration.rate);
   console.log('First visit …');
   const visit = await firstVisit(browser, target.base, target.dir, calibration.rate);
-  const endIndex = await indexAtRate(browser, calibration.rate);
+  const end = await endIndex(bench);
   // Lighthouse starts a Chromium of its own; this one would only add load.
   await browser.close();
   const lighthouse = await lighthouseRuns(chromePath, `${target.base}/`, calibration.rate);
@@ -117,7 +137,7 @@ async function fullRun(options: Options, bench: Bench): Promise<void> {
   console.log('');
   console.log(machineLine(bench));
   console.log(calibrationLine(calibration));
-  console.log(driftLine(endIndex));
+  console.log(driftLine(end));
   for (const line of lighthouseLosses(lighthouse)) console.log(line);
   if (options.files) {
     console.log('\nFirst visit, file by file (bytes, gzip):');
@@ -130,7 +150,7 @@ async function compareRun(options: Options, bench: Bench): Promise<void> {
   const labels = options.compare.map((_, i) => String.fromCharCode('A'.charCodeAt(0) + i));
   const plan = { rate: bench.calibration.rate, runs: options.runs, labels };
   const all = await measureTimings(bench.browser, bench.served, plan);
-  const endIndex = await indexAtRate(bench.browser, bench.calibration.rate);
+  const end = await endIndex(bench);
   const rows = [coldRow(all), ...timingRows(all, options.runs)];
   console.log('');
   for (const [i, label] of labels.entries()) console.log(`${label} = ${bench.served[i]!.dir}`);
@@ -139,7 +159,7 @@ async function compareRun(options: Options, bench: Bench): Promise<void> {
   console.log('');
   console.log(machineLine(bench));
   console.log(calibrationLine(bench.calibration));
-  console.log(driftLine(endIndex));
+  console.log(driftLine(end));
   console.log(verdict(missedBudgets(rows, labels)));
 }
 
