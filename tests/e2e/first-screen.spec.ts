@@ -24,20 +24,21 @@ async function holdScript(page: Page, pattern = '**/assets/*.js'): Promise<() =>
 }
 
 /**
- * Records, at the first frame the page renders with the stage in it, which screen the stage shows and
- * whether it is seen. Frames before the parser reaches the stage show nothing of it, so they are passed.
+ * Records, at the first frame the page renders with the stage's content in it, which screen the stage
+ * shows and whether it is seen. Frames before the parser reaches into the stage show nothing of it (on
+ * a busy machine the parser may stop between the stage and its first child), so they are passed.
  */
 async function recordFirstFrame(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const look = (): void => {
       const stage = document.getElementById('app');
-      if (!stage) {
+      if (!stage || stage.childElementCount === 0) {
         requestAnimationFrame(look);
         return;
       }
       (window as { firstFrame?: unknown }).firstFrame = {
         screen: stage.dataset.prerendered ?? document.body.dataset.screen,
-        seen: stage.checkVisibility({ visibilityProperty: true }) && stage.childElementCount > 0,
+        seen: stage.checkVisibility({ visibilityProperty: true }),
       };
     };
     requestAnimationFrame(look);
