@@ -43,6 +43,11 @@ function calibrationLine({ hostIndex, rate, index }: Calibration): string {
 }
 
 /** The same rate's index after the measurements: far from the target, the device drifted during the run (host or browser). */
+/** A Chromium as every measurement here uses it. */
+function launchBrowser(chromePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath: chromePath, args: [...CHROMIUM_FLAGS] });
+}
+
 /** The index the calibrated rate gives at the end, in the run's own browser and in one just started. */
 interface EndIndex {
   same: number;
@@ -55,7 +60,7 @@ interface EndIndex {
  */
 async function endIndex(bench: Bench): Promise<EndIndex> {
   const same = await indexAtRate(bench.browser, bench.calibration.rate);
-  const fresh = await chromium.launch({ executablePath: bench.chromePath, args: [...CHROMIUM_FLAGS] });
+  const fresh = await launchBrowser(bench.chromePath);
   try {
     return { same, fresh: await indexAtRate(fresh, bench.calibration.rate) };
   } finally {
@@ -84,7 +89,7 @@ async function withBench(
     for (const dir of await dirs(workDir)) served.push(await serve(dir, workDir));
     const chromePath = await findChromium();
     console.log(`Measuring ${served.map((s) => s.base).join(', ')} in ${chromePath} …`);
-    browser = await chromium.launch({ executablePath: chromePath, args: [...CHROMIUM_FLAGS] });
+    browser = await launchBrowser(chromePath);
     const loadAtStart = loadavg()[0]!;
     const calibration = await calibrate(browser);
     console.log(calibrationLine(calibration));
@@ -107,11 +112,12 @@ async function buildOrGiven(options: Options, workDir: string): Promise<string[]
 async function fullRun(options: Options, bench: Bench): Promise<void> {
   const { browser, calibration, chromePath } = bench;
   const target = bench.served[0]!;
-  const [timings] = await measureTimings(browser, [target], {
-    rate: calibration.rate,
-    runs: options.runs,
-    labels: [],
-  });
+  const [timings] = await measureTimings(
+    browser,
+    [target],
+    { rate: calibration.rate, runs: options.runs, labels: [] },
+    () => launchBrowser(chromePath),
+  );
   const copy = await serve(
     await makeStaticCopy(browser, target.base, target.dir, bench.workDir),
     bench.workDir,
@@ -149,7 +155,7 @@ async function fullRun(options: Options, bench: Bench): Promise<void> {
 async function compareRun(options: Options, bench: Bench): Promise<void> {
   const labels = options.compare.map((_, i) => String.fromCharCode('A'.charCodeAt(0) + i));
   const plan = { rate: bench.calibration.rate, runs: options.runs, labels };
-  const all = await measureTimings(bench.browser, bench.served, plan);
+  const all = await measureTimings(bench.browser, bench.served, plan, () => launchBrowser(bench.chromePath));
   const end = await endIndex(bench);
   const rows = [coldRow(all), ...timingRows(all, options.runs)];
   console.log('');

@@ -37,7 +37,6 @@ export interface TimingPlan {
 interface OpenApp {
   context: BrowserContext;
   page: Page;
-  timings: Timings;
 }
 
 async function coldStarts(browser: Browser, targets: readonly Served[], rate: number): Promise<number[][]> {
@@ -49,29 +48,17 @@ async function coldStarts(browser: Browser, targets: readonly Served[], rate: nu
   return times;
 }
 
-async function openApp(browser: Browser, target: Served, rate: number, cold: number[]): Promise<OpenApp> {
+/** The app in a fresh profile and page, once the other screens' code has come after the first screen. */
+async function openApp(browser: Browser, target: Served, rate: number): Promise<OpenApp> {
   const context = await freshContext(browser);
   const page = await throttledPage(context, rate);
   await openHome(page, target.base);
-  // The other screens' code comes right after the first screen: switches are timed once it is there.
   await page.waitForLoadState('networkidle');
-  const present = await registeredScreens(page);
-  return { context, page, timings: { cold, present, switches: {}, limits: {}, berechne: {} } };
+  return { context, page };
 }
 
-/**
- * A fresh profile and page for the next round: a page kept open for long runs faster or slower than
- * another by a few ms for the same code, so that no build keeps the luck of its page.
- */
-async function reopen(app: OpenApp, browser: Browser, base: string, rate: number): Promise<void> {
-  await app.context.close();
-  app.context = await freshContext(browser);
-  app.page = await throttledPage(app.context, rate);
-  await openHome(app.page, base);
-}
-
-async function measureRound(app: OpenApp, runs: number, index: number): Promise<void> {
-  const { page, timings } = app;
+async function measureRound(app: OpenApp, timings: Timings, runs: number, index: number): Promise<void> {
+  const { page } = app;
   await page.bringToFront();
   const times = await switchRound(page, timings.present, runs, { index, of: ROUNDS });
   for (const id of timings.present) {
@@ -91,32 +78,41 @@ async function measureRound(app: OpenApp, runs: number, index: number): Promise<
 
 /**
  * Cold starts, then `ROUNDS` rounds of switches and `Berechne`: round 1 of each build, round 2 of each,
- * and so on, each round in another order of builds and in a fresh page.
+ * and so on, each round in another order of builds and in a fresh page. Each round runs in a browser
+ * started for it (`launch`): one that has opened hundreds of pages can slow down by a third, where a
+ * fresh one on the same host does not.
  */
 export async function measureTimings(
   browser: Browser,
   targets: readonly Served[],
   plan: TimingPlan,
+  launch: () => Promise<Browser>,
 ): Promise<Timings[]> {
   const cold = await coldStarts(browser, targets, plan.rate);
-  const apps: OpenApp[] = [];
-  try {
-    for (const [t, target] of targets.entries())
-      apps.push(await openApp(browser, target, plan.rate, cold[t]!));
-    for (let round = 0; round < ROUNDS; round += 1) {
+  const all: Timings[] = cold.map((times) => ({
+    cold: times,
+    present: [],
+    switches: {},
+    limits: {},
+    berechne: {},
+  }));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const roundBrowser = await launch();
+    try {
       // Each round starts with another build, so that none always comes first (or last) after a
       // change of the machine's load.
-      for (let k = 0; k < apps.length; k += 1) {
-        const t = (round + k) % apps.length;
-        const app = apps[t]!;
-        const of = apps.length > 1 ? ` (${plan.labels[t]})` : '';
+      for (let k = 0; k < targets.length; k += 1) {
+        const t = (round + k) % targets.length;
+        const of = targets.length > 1 ? ` (${plan.labels[t]})` : '';
         console.log(`Switches and Berechne, round ${round + 1} of ${ROUNDS}${of} …`);
-        if (round > 0) await reopen(app, browser, targets[t]!.base, plan.rate);
-        await measureRound(app, plan.runs, round);
+        const app = await openApp(roundBrowser, targets[t]!, plan.rate);
+        if (round === 0) all[t]!.present = await registeredScreens(app.page);
+        await measureRound(app, all[t]!, plan.runs, round);
+        await app.context.close();
       }
+    } finally {
+      await roundBrowser.close();
     }
-    return apps.map((app) => app.timings);
-  } finally {
-    for (const app of apps) await app.context.close();
   }
+  return all;
 }
