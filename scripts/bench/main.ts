@@ -42,7 +42,6 @@ function calibrationLine({ hostIndex, rate, index }: Calibration): string {
   return `Reference device: host BenchmarkIndex ${Math.round(hostIndex)}, CPU slowed down ${rate.toFixed(2)}× to an index of ${Math.round(index)} (target ${REFERENCE_INDEX}).`;
 }
 
-/** The same rate's index after the measurements: far from the target, the device drifted during the run (host or browser). */
 /** A Chromium as every measurement here uses it. */
 function launchBrowser(chromePath: string): Promise<Browser> {
   return chromium.launch({ executablePath: chromePath, args: [...CHROMIUM_FLAGS] });
@@ -68,6 +67,7 @@ async function endIndex(bench: Bench): Promise<EndIndex> {
   }
 }
 
+/** The same rate's index after the measurements: far from the target, the device drifted during the run. */
 function driftLine({ same, fresh }: EndIndex): string {
   return `At the end, the same rate gave an index of ${Math.round(same)} in the run's browser and ${Math.round(fresh)} in a fresh one; a figure is the reference device's only as far as these agree with the start.`;
 }

@@ -39,14 +39,12 @@ export interface SwitchTimes {
 }
 
 /**
- * The page-side tools of a round. `open` times the app: from a tap on a link to the screen to the new
- * screen's `data-screen` with its layout done, in the same task when the app builds it there, else in
- * a hashchange listener after the app's. The link is the bench's own, hidden outside the screens, so
- * every screen is one tap away. `openLimit` times what any app must do to show the same screen: the
- * address pushed, the old screen's nodes replaced by a ready copy of the new one's (its markup as the
- * app drew it, parsed once beforehand), its theme, focus on its heading, and the layout.
+ * The page-side tools of a round for the app. `open` times a switch: from a tap on a link to the
+ * screen to the new screen's `data-screen` with its layout done, in the same task when the app builds
+ * it there, else in a hashchange listener after the app's. The link is the bench's own, hidden outside
+ * the screens, so every screen is one tap away.
  */
-function switchKit() {
+function appKit() {
   const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   const settle = async () => {
     await frame();
@@ -64,6 +62,8 @@ function switchKit() {
         void document.body.offsetHeight;
         done({ ms: performance.now() - begin, shown: document.body.dataset.screen });
       };
+      // An app that leaves the tap to the browser's navigation may build the screen only on
+      // hashchange; this listener, added after the app's, then sees it built.
       let finished = false;
       const onHashChange = () => {
         if (!finished) finish();
@@ -76,6 +76,16 @@ function switchKit() {
         finish();
       }
     });
+  return { settle, open, done: () => link.remove() };
+}
+
+/**
+ * The page-side tools of a round for the limit. `openLimit` times what any app must do to show a
+ * screen: the address pushed, the old screen's nodes replaced by a ready copy of the new one's (its
+ * markup as the app drew it, parsed once beforehand by `copyOf`), its theme, focus on its heading, and
+ * the layout.
+ */
+function limitKit() {
   const root = document.getElementById('app')!;
   /** The screen as shown now, ready to be put in place again. */
   const copyOf = () => {
@@ -95,7 +105,7 @@ function switchKit() {
     void document.body.offsetHeight;
     return performance.now() - begin;
   };
-  return { settle, open, copyOf, openLimit, done: () => link.remove() };
+  return { copyOf, openLimit };
 }
 
 /**
@@ -105,9 +115,11 @@ function switchKit() {
  */
 async function roundInPage(
   { ids, runs, start }: RoundInput,
-  kit: ReturnType<typeof switchKit>,
+  app: ReturnType<typeof appKit>,
+  limit: ReturnType<typeof limitKit>,
 ): Promise<Record<string, SwitchTimes>> {
-  const { settle, open, copyOf, openLimit } = kit;
+  const { settle, open } = app;
+  const { copyOf, openLimit } = limit;
   const results: Record<string, SwitchTimes> = {};
   for (const id of [...ids.slice(start), ...ids.slice(0, start)]) {
     const from = id === 'index' ? 'impressum' : 'index';
@@ -131,7 +143,7 @@ async function roundInPage(
     await settle();
     results[id] = times;
   }
-  kit.done();
+  app.done();
   return results;
 }
 
@@ -147,7 +159,7 @@ export async function switchRound(
 ): Promise<Partial<Record<ScreenId, SwitchTimes>>> {
   const start = Math.floor((round.index * ids.length) / round.of);
   const input: RoundInput = { ids, runs, start };
-  // Two functions of this file in one call: tsx's `__name` helper gets the page's stand-in.
-  const call = `(() => { const __name = (f) => f; return (${roundInPage})(${JSON.stringify(input)}, (${switchKit})()); })()`;
+  // Three functions of this file in one call: tsx's `__name` helper gets the page's stand-in.
+  const call = `(() => { const __name = (f) => f; return (${roundInPage})(${JSON.stringify(input)}, (${appKit})(), (${limitKit})()); })()`;
   return (await page.evaluate(call)) as Partial<Record<ScreenId, SwitchTimes>>;
 }
