@@ -16,7 +16,7 @@ import type { LighthouseRun } from './lighthouse';
 import type { Limit } from './limit';
 import type { PaintFigures } from './paint';
 import { type Cell, fmtKB, fmtMs, fmtMsAgainst, type Row, withinKB } from './report';
-import { median, quantile, quietestRound } from './stats';
+import { median, quantile, quietestRound, quietestRoundIndex } from './stats';
 import type { Timings } from './timings';
 
 const NOT_BUILT: Cell = { text: 'not built yet' };
@@ -41,9 +41,10 @@ function switchCell(
   budgetMs: number,
 ): Cell {
   if (!rounds) return NOT_BUILT;
-  const times = quietestRound(rounds);
+  const quietest = quietestRoundIndex(rounds);
+  const times = rounds[quietest]!;
   const middle = median(times);
-  const limit = limits?.[rounds.indexOf(times as number[])];
+  const limit = limits?.[quietest];
   const limitText = limit && limit.length > 0 ? ` (limit ${fmtMs(median(limit))})` : '';
   return {
     text: `${fmtMsAgainst(middle, budgetMs)} / ${fmtMs(quantile(times, 0.95))}${limitText}`,

@@ -20,6 +20,11 @@ export function median(values: readonly number[]): number {
  * round is the one that measures the app rather than its neighbours.
  */
 export function quietestRound(rounds: readonly (readonly number[])[]): readonly number[] {
+  return rounds[quietestRoundIndex(rounds)]!;
+}
+
+/** Which round `quietestRound` picks, so that a figure taken beside it can come from the same round. */
+export function quietestRoundIndex(rounds: readonly (readonly number[])[]): number {
   if (rounds.length === 0) throw new Error('no rounds to choose from');
-  return rounds.reduce((best, round) => (median(round) < median(best) ? round : best));
+  return rounds.reduce((best, round, i) => (median(round) < median(rounds[best]!) ? i : best), 0);
 }
