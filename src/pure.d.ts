@@ -1,4 +1,7 @@
-/** Build-time values that Vite substitutes; absent when a module runs under plain Node. */
+/**
+ * What Vite writes into `import.meta.env` when it builds the app: the KLT_* build settings beside its own
+ * MODE, BASE_URL, PROD, DEV and SSR. Absent where a module runs under plain Node (the server under tsx).
+ */
 interface ImportMeta {
   readonly env?: Record<string, string | boolean | undefined>;
 }
