@@ -4,6 +4,8 @@
  * of the request agree. Nothing here changes at run time.
  */
 
+import type { PerSeries } from './selector/series-names';
+
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 /** The publisher's legal notice and the programming credit shown on the disclaimer screen. */
@@ -35,6 +37,7 @@ export interface Settings {
 
 const SITE = 'https://www.kestrix-laser.example';
 
+/** Each series' page on the maker's site, series 1 first. */
 const SERIES_SLUGS = [
   'orvane',
   'tessil',
@@ -52,7 +55,7 @@ const SERIES_SLUGS = [
   'jembra',
   'morvid',
   'suvello',
-] as const;
+] as const satisfies PerSeries<string>;
 
 const DEFAULT_LEGAL: LegalNotice = {
   company: 'Kestrix Laser Systems GmbH',

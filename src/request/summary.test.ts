@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SERIES_COUNT } from '../selector/series-names';
 import { NO_SERIES, requestSummary } from './summary';
 import { hiddenFields } from './wire';
 
@@ -21,7 +22,7 @@ describe('request summary', () => {
   });
 
   it('starts with the sent short name for every series', () => {
-    for (let nr = 1; nr <= 16; nr++) {
+    for (let nr = 1; nr <= SERIES_COUNT; nr++) {
       const hidden = hiddenFields(from({ lasernr: String(nr) }));
       expect(requestSummary(hidden).series.startsWith(`${hidden.lasername} – `)).toBe(true);
     }
@@ -30,7 +31,7 @@ describe('request summary', () => {
   it.each([
     ['an empty store', {}, 'not selected'],
     ['the empty texts a sent request leaves', { lasernr: '', wellenlaenge: '' }, 'not selected'],
-    ['a series number that is no series', { lasernr: '17', wellenlaenge: '10' }, '488'],
+    ['a series number that is no series', { lasernr: String(SERIES_COUNT + 1), wellenlaenge: '10' }, '488'],
   ])('says plainly that no series is selected for %s', (_, stored, wavelength) => {
     const summary = requestSummary(hiddenFields(from(stored)));
     expect(summary.series).toBe(NO_SERIES);

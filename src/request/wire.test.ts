@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SERIES_COUNT } from '../selector/series-names';
 import { dateToken, formEncode, formQuery, hiddenFields, REQUEST_KEYS, type RequestFields } from './wire';
 
 const GROUPS = ['123', '45', '678'] as const;
@@ -85,8 +86,14 @@ describe('hidden fields', () => {
       ['not selected', 'not selected', 'not selected', 'not selected', '', ''],
     ],
     [
-      'series numbers outside 1..16',
-      { wellenlaenge: '39', anwendung: '-1', betriebsmodus: '4', fluoreszenz: '55', lasernr: '17' },
+      `series numbers outside 1..${SERIES_COUNT}`,
+      {
+        wellenlaenge: '39',
+        anwendung: '-1',
+        betriebsmodus: '4',
+        fluoreszenz: '55',
+        lasernr: String(SERIES_COUNT + 1),
+      },
       ['not selected', 'not selected', 'not selected', 'not selected', '', ''],
     ],
     ['series 0', { lasernr: '0' }, ['not selected', 'not selected', 'not selected', 'not selected', '', '']],

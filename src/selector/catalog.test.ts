@@ -168,7 +168,7 @@ describe('lookups', () => {
     ['series', 'name', '4', 'Velmar'],
     ['series', 'name', '16', 'Suvello'],
     ['series', 'name', '0', undefined],
-    ['series', 'name', '17', undefined],
+    ['series', 'name', String(SERIES_COUNT + 1), undefined],
     ['series', 'name', '07', undefined],
     ['series', 'name', '', undefined],
     ['series', 'name', 'null', undefined],

@@ -5,6 +5,7 @@
  * what a table's "nothing chosen" stands for.
  */
 import type { SelectionKey } from '../shell/session-keys';
+import { SERIES_NAMES } from './series-names';
 
 /** Text shown and sent for index 0. */
 export const SELECT_TEXT = 'select';
@@ -229,24 +230,7 @@ const APPLICATIONS: Table<ChoiceEntry> = {
 
 /** There is no series 0. */
 const SERIES: Table<SeriesEntry> = {
-  entries: [
-    { name: 'Orvane' },
-    { name: 'Tessil' },
-    { name: 'Kardo' },
-    { name: 'Velmar' },
-    { name: 'Quillon' },
-    { name: 'Brisco' },
-    { name: 'Pelkin' },
-    { name: 'Ramsel' },
-    { name: 'Nuvik' },
-    { name: 'Drelane' },
-    { name: 'Fenwyr' },
-    { name: 'Glastor' },
-    { name: 'Hurlan' },
-    { name: 'Jembra' },
-    { name: 'Morvid' },
-    { name: 'Suvello' },
-  ],
+  entries: SERIES_NAMES.map((name) => ({ name })),
   none: {},
 };
 

@@ -21,6 +21,7 @@ import {
 } from './catalog';
 import { BackToLaserList } from './detail';
 import { LadeLaserListe, springezudetail, zurueckzumlaserselector } from './laserliste';
+import { SERIES_COUNT } from './series-names';
 
 const fluorophoresOfWavelength = (i: string | null) => lookup('wavelength', 'fluorophores', i);
 const wavelengthsOfFluorophore = (i: string | null) => lookup('fluorophore', 'wavelengths', i);
@@ -183,7 +184,7 @@ describe('search, list and back', () => {
         other(MODE_COUNT),
         other(APPLICATION_COUNT),
         other(FLUOROPHORE_COUNT),
-        fc.array(fc.integer({ min: 1, max: 16 }), { maxLength: 3 }),
+        fc.array(fc.integer({ min: 1, max: SERIES_COUNT }), { maxLength: 3 }),
         (betriebsmodus, anwendung, fluoreszenz, detailsSeen) => {
           for (const wellenlaenge of indices(WAVELENGTH_COUNT).slice(1)) {
             const store = createStore(() => undefined);

@@ -1,5 +1,5 @@
 /**
- * The sixteen series as the list and the detail screens present them: title, one-sentence
+ * Every series as the list and the detail screens present them: title, one-sentence
  * description, key facts, picture and web address. Series 4/5 and 8/9 share picture and address.
  */
 import { settings } from '../settings';
@@ -18,10 +18,11 @@ import series14 from '../www/laserimages/series-14.svg';
 import series15 from '../www/laserimages/series-15.svg';
 import series16 from '../www/laserimages/series-16.svg';
 import { lookup } from './catalog';
+import type { PerSeries, SeriesNumber } from './series-names';
 
 /** One series' content. */
 export interface SeriesRecord {
-  nr: number;
+  nr: SeriesNumber;
   shortName: string;
   /** 1 to 3 lines; the first is the series name. */
   title: readonly string[];
@@ -36,7 +37,7 @@ export interface SeriesRecord {
 type Content = Omit<SeriesRecord, 'nr' | 'shortName' | 'url'>;
 
 /** Index 0 for series 1. */
-const CONTENT: readonly Content[] = [
+const CONTENT = [
   {
     title: ['Orvane', 'Compact CW Diode Laser Modules'],
     description:
@@ -325,11 +326,11 @@ const CONTENT: readonly Content[] = [
     picture: series16,
     pictureAlt: 'Multi-wavelength laser light engine with fibre output',
   },
-];
+] satisfies PerSeries<Content>;
 
 /** The series in order: SERIES[nr - 1]. */
 export const SERIES: readonly SeriesRecord[] = CONTENT.map((content, i) => ({
-  nr: i + 1,
+  nr: (i + 1) as SeriesNumber,
   shortName: lookup('series', 'name', String(i + 1)) ?? '',
   url: settings.seriesUrls[i] ?? '',
   ...content,

@@ -1,10 +1,8 @@
 /** The app's screens by id: the fragment that opens each one. */
+import { SERIES_COUNT, type SeriesNumber } from '../selector/series-names';
 
-/** How many series the catalog offers, each with its own detail screen `laser1` … `laser16`. */
-export const SERIES_COUNT = 16;
-
-/** A series' number, 1 … 16. */
-export type SeriesNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16;
+/** The series' count and numbers, which the detail screens `laser1` … are named by. */
+export { SERIES_COUNT, type SeriesNumber };
 
 /** A detail screen's id. */
 export type DetailScreenId = `laser${SeriesNumber}`;

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { SERIES_COUNT } from '../../src/selector/series-names';
 import { onScreen, openApp, storeGet, storeSet } from './helpers';
 
 /** Opens the list as a search with these selection keys would. */
@@ -39,7 +40,7 @@ test('a search from the selector lists its series; hidden blocks take no room', 
   await onScreen(page, 'conv_laserliste');
   await expect(page.locator('body')).toHaveAttribute('data-theme', 'light');
   expect(await shownSeries(page)).toEqual([7, 14, 16]);
-  await expect(page.locator('.list-block')).toHaveCount(16);
+  await expect(page.locator('.list-block')).toHaveCount(SERIES_COUNT);
 
   // The shown blocks follow one another without gaps.
   const boxes = await Promise.all([7, 14, 16].map((n) => page.locator(`#laser${n}`).boundingBox()));
