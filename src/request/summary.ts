@@ -28,7 +28,7 @@ export interface RequestSummary {
 
 /** The summary of the hidden fields, so that it can never say other than what is sent. */
 export function requestSummary(hidden: HiddenFields): RequestSummary {
-  // hiddenFields leaves `laser` empty unless it names a series 1–16.
+  // hiddenFields leaves `laser` empty unless it names one of the catalog's series.
   const record = hidden.laser === '' ? undefined : SERIES[Number(hidden.laser) - 1];
   return {
     series: record ? listTitle(record) : NO_SERIES,

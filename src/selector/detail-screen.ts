@@ -1,4 +1,4 @@
-/** `laser1` … `laser16`: one template over the series records, each screen with its own number. */
+/** `laser1` …, one per series: one template over the series records, each screen with its own number. */
 import { headerBar, menuStack, onTap } from '../shell/chrome';
 import { byId, h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
@@ -92,5 +92,5 @@ function detailScreen(series: SeriesRecord): ScreenDef {
   };
 }
 
-/** The sixteen detail screens, `laser1` first. */
+/** Every series' detail screen, `laser1` first. */
 export const detailScreens: readonly ScreenDef[] = SERIES.map(detailScreen);

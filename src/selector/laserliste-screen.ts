@@ -45,7 +45,7 @@ function seriesBlock(series: SeriesRecord): HTMLElement {
   );
 }
 
-/** The screen with all sixteen blocks hidden: the same on every opening. */
+/** The screen with every series' block hidden: the same on every opening. */
 const page = template(() => {
   const bar = headerBar();
   bar.classList.add('list-bar');

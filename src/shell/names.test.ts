@@ -29,8 +29,8 @@ describe('screen ids', () => {
   });
 
   it('tells a typed address that names no screen', () => {
-    for (const text of ['conv_div', 'laser16', 'request']) expect(isScreenId(text)).toBe(true);
-    for (const text of ['', 'laser0', 'laser17', 'Conv_div', 'conv_div '])
+    for (const text of ['conv_div', `laser${SERIES_COUNT}`, 'request']) expect(isScreenId(text)).toBe(true);
+    for (const text of ['', 'laser0', `laser${SERIES_COUNT + 1}`, 'Conv_div', 'conv_div '])
       expect(isScreenId(text)).toBe(false);
   });
 });

@@ -27,7 +27,7 @@ const SHORT_NAMES = [
   'Suvello',
 ];
 
-test('all sixteen detail screens: logo theme, title, key facts, picture, two menu entries, no Home', async ({
+test('every detail screen: logo theme, title, key facts, picture, two menu entries, no Home', async ({
   page,
 }) => {
   for (const [i, shortName] of SHORT_NAMES.entries()) {
