@@ -41,6 +41,11 @@ export function answerClientErrors(server: Server, connections: Connections, end
     refused.add(socket);
     socket.pause();
     const due = connections.answering(socket);
+    // Bad bytes inside a request under way (its body): that request is broken too.
+    if (due !== undefined && !due.req.complete) {
+      socket.destroy();
+      return;
+    }
     if (due !== undefined) {
       if (!due.headersSent) due.shouldKeepAlive = false;
       due.once('close', () => socket.end());

@@ -81,7 +81,7 @@ const BAD: readonly [string, string | Buffer | ((space: Workspace) => string)][]
 ];
 
 describe('the local server against bad input', () => {
-  it.each(BAD)('answers %s with a 4xx, stores nothing and keeps answering', async (_, target) => {
+  it.each(BAD)('answers %s with a 4xx, stores nothing and keeps answering', async (what, target) => {
     const before = await storedCount();
     const answer = await rawGet(server.port, typeof target === 'function' ? target(space) : target);
     expect(answer.status).toBeGreaterThanOrEqual(400);
@@ -89,7 +89,8 @@ describe('the local server against bad input', () => {
     expect(answer.body).not.toContain(SECRET);
     expect(await storedCount()).toBe(before);
 
-    const next = await get(server.origin, requestPath(validFields('after a fault')));
+    // A name of its own: the same request again would be a repeat, answered but not stored.
+    const next = await get(server.origin, requestPath(validFields(`after ${what}`)));
     expect(next.status).toBe(200);
     expect(await storedCount()).toBe(before + 1);
   });
@@ -107,9 +108,9 @@ const FETCHED_BY: readonly [string, Record<string, string>, number][] = [
 describe('the request endpoint and the page that makes the request', () => {
   it.each(FETCHED_BY)(
     'answers a request made by %s and stores it only if 200',
-    async (_, headers, status) => {
+    async (by, headers, status) => {
       const before = await storedCount();
-      const answer = await get(server.origin, requestPath(validFields('fetched')), headers);
+      const answer = await get(server.origin, requestPath(validFields(`fetched by ${by}`)), headers);
       expect(answer.status).toBe(status);
       if (status === 403) expect(answer.body).toContain('did not come from the request screen of the app');
       expect(await storedCount()).toBe(before + (status === 200 ? 1 : 0));

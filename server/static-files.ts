@@ -6,8 +6,9 @@
 import { constants, type Dirent, readdirSync, realpathSync } from 'node:fs';
 import { type FileHandle, open, realpath } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, sep } from 'node:path';
+import { extname, join } from 'node:path';
 import type { Coding } from './accept-encoding';
+import { within } from './within';
 
 /** The type of each kind of file the build writes; others go out as bytes. */
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -29,9 +30,6 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 /** The suffix of each coding's copy beside a file. */
 const CODING_SUFFIX: Readonly<Record<Coding, string>> = { br: '.br', gzip: '.gz', identity: '' };
-
-/** Whether `path` is `folder` or lies inside it. */
-export const within = (path: string, folder: string) => path === folder || path.startsWith(`${folder}${sep}`);
 
 /** The names of the files below `folder` as request paths (`/assets/a.js`); dot files and links to folders are left out. */
 function listFiles(folder: string, prefix = ''): string[] {
@@ -68,7 +66,12 @@ interface Found {
 }
 
 /** Serves a request; calls `missing` when there is no file for it. */
-export type StaticFiles = (req: IncomingMessage, res: ServerResponse, coding: Coding, missing: () => void) => void;
+export type StaticFiles = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  coding: Coding,
+  missing: () => void,
+) => void;
 
 /** Sets headers of the file's own kind before it goes out. */
 export type SetHeaders = (res: ServerResponse, name: string) => void;
