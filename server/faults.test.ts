@@ -12,6 +12,7 @@ import {
   get,
   logLines,
   rawGet,
+  rawRequest,
   requestPath,
   SECRET,
   type ServerProcess,
@@ -124,6 +125,55 @@ describe('the request endpoint and the page that makes the request', () => {
     expect(last).toContain('"name":"a\\u2028b\\u2029c\\u0085d"');
     expect(last).not.toMatch(/[\u0085\u2028\u2029]/);
     expect(JSON.parse(last).fields.name).toBe(name);
+  });
+});
+
+/** The request line and the first header of a valid request from the app, named `name`. */
+const head = (name: string) => `GET ${requestPath(validFields(name))} HTTP/1.1\r\nHost: 127.0.0.1\r\n`;
+
+/** Requests whose framing no form's GET has: what each is, and what follows the request line. */
+const FRAMED: readonly [string, string][] = [
+  ['a transfer coding other than chunked', 'Transfer-Encoding: gzip\r\nConnection: close\r\n\r\n'],
+  ['a misspelt transfer coding', 'Transfer-Encoding: xchunked\r\nConnection: close\r\n\r\n'],
+  [
+    'a chunked body with a bad chunk size',
+    'Transfer-Encoding: chunked\r\nConnection: close\r\n\r\nzz\r\nx\r\n',
+  ],
+  ['a body announced by its length', 'Content-Length: 5\r\nConnection: close\r\n\r\nhello'],
+];
+
+describe('requests refused for their framing, and what the parser refuses', () => {
+  it.each(FRAMED)('refuses a GET with %s with 400 and stores nothing', async (what, rest) => {
+    const before = await storedCount();
+    const reply = await rawRequest(server.port, `${head(`framed: ${what}`)}${rest}`);
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect(reply).toMatch(/^content-security-policy: /im);
+    expect(await storedCount()).toBe(before);
+  });
+
+  it('answers a whole request before the garbage pipelined after it, in order, and then closes', async () => {
+    const before = await storedCount();
+    const reply = await rawRequest(server.port, `${head('before garbage')}\r\nGARBAGE\r\n\r\n`);
+    expect(reply).toMatch(/^HTTP\/1\.1 200 /);
+    expect(reply).toContain('Thank you, before garbage!');
+    expect(reply.match(/HTTP\/1\.1 \d{3}/g)).toHaveLength(1);
+    expect(await storedCount()).toBe(before + 1);
+  });
+
+  it.each([
+    ['a broken request line', 'GARBAGE\r\n\r\n', 400],
+    [
+      'headers past the limit',
+      `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'b'.repeat(70_000)}\r\n\r\n`,
+      431,
+    ],
+  ])("gives the parser's refusal of %s the security headers and no body", async (_, wire, status) => {
+    const reply = await rawRequest(server.port, wire);
+    expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(reply).toMatch(/^content-security-policy: default-src 'self'/im);
+    expect(reply).toMatch(/^x-content-type-options: nosniff/im);
+    expect(reply).toMatch(/^connection: close/im);
+    expect(reply.endsWith('\r\n\r\n')).toBe(true);
   });
 });
 
