@@ -118,6 +118,21 @@ describe('the request endpoint and the page that makes the request', () => {
     },
   );
 
+  it('stores a reload and a double send once, answering each with the same page, and the next request again', async () => {
+    const before = await storedCount();
+    const path = requestPath(validFields('reloaded'));
+    const first = await get(server.origin, path);
+    const [reload, ...doubled] = await Promise.all([0, 1, 2].map(() => get(server.origin, path)));
+    for (const answer of [reload!, ...doubled]) {
+      expect(answer.status).toBe(200);
+      expect(answer.body).toBe(first.body);
+    }
+    expect(await storedCount()).toBe(before + 1);
+    const other = requestPath(validFields('reloaded', { message: 'Another question.' }));
+    expect((await get(server.origin, other)).status).toBe(200);
+    expect(await storedCount()).toBe(before + 2);
+  });
+
   it('stores the Unicode line breaks escaped, so that each request stays one line for every reader', async () => {
     const name = 'a\u2028b\u2029c\u0085d';
     expect((await get(server.origin, requestPath(validFields(name)))).status).toBe(200);

@@ -32,7 +32,7 @@ export function repeatMemory(windowMs: number, now: () => number, limit = REMEMB
 
   function forgetExpired(time: number): void {
     for (const [key, entry] of seen) {
-      if (time - entry.at < windowMs && seen.size < limit) return;
+      if (time - entry.at < windowMs) return;
       seen.delete(key);
     }
   }
@@ -49,6 +49,7 @@ export function repeatMemory(windowMs: number, now: () => number, limit = REMEMB
       // The first was not stored and has been forgotten: this one tries again.
       return once(query, store);
     }
+    if (seen.size >= limit) seen.delete(seen.keys().next().value!);
     const outcome = store();
     const entry = { at: time, outcome };
     seen.set(key, entry);

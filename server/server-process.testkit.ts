@@ -4,7 +4,7 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { Agent, request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -224,7 +224,11 @@ export interface Reply {
 export const agent = new Agent({ keepAlive: true, maxSockets: 50 });
 
 /** A GET of exactly this path (no URL parser normalises it), on loopback. */
-export function get(origin: string, path: string, headers: Record<string, string> = {}): Promise<Reply> {
+export function get(
+  origin: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<Reply & { headers: IncomingHttpHeaders }> {
   return new Promise((done, fail) => {
     const req = httpRequest(`${origin}${path}`, { agent, headers }, (res) => {
       let body = '';
@@ -232,7 +236,7 @@ export function get(origin: string, path: string, headers: Record<string, string
       res.on('data', (chunk) => {
         body += chunk;
       });
-      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body, headers: res.headers }));
       res.on('error', fail);
     });
     req.on('error', fail);
