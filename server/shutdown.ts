@@ -40,7 +40,7 @@ function closeConnections({ connections }: Stoppable): void {
       continue;
     }
     if (!due.headersSent) due.shouldKeepAlive = false;
-    due.once('close', () => socket.destroy());
+    due.once('close', () => socket.end());
   }
 }
 

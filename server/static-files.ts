@@ -53,7 +53,7 @@ function candidates(pathname: string): string[] {
 function requestPath(url: string): string | undefined {
   const path = url.split('?')[0]!;
   try {
-    return decodeURIComponent(path);
+    return decodeURI(path);
   } catch {
     return undefined;
   }
