@@ -1,8 +1,10 @@
 /** The local server: the built app as static files, plus the stand-in request endpoint. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import sirv from 'sirv';
 import { chooseCoding } from './accept-encoding';
+import { answerClientErrors } from './client-error';
+import { type Connections, trackConnections } from './connections';
 import { setSecurityHeaders } from './security-headers';
+import { staticFiles } from './static-files';
 
 /** How the server is set up. */
 export interface ServerOptions {
@@ -32,22 +34,13 @@ function notFound(res: ServerResponse): void {
   res.end('Not found');
 }
 
+/** The HTTP server and what it knows of its connections. */
+export type AppServer = Server & { connections: Connections };
+
 /** Creates the HTTP server (not yet listening). */
-export function createAppServer(options: ServerOptions): Server {
-  const files = sirv(options.root, {
-    dev: false,
-    etag: true,
-    dotfiles: false,
-    // The build writes a brotli and a gzip copy beside each text file.
-    brotli: true,
-    gzip: true,
-    setHeaders: (res, pathname) => {
-      res.setHeader('Cache-Control', cacheControl(pathname));
-      // The static server knows no type for icons; without one, nosniff would leave it unused.
-      if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
-    },
-  });
-  return createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (req, res) => {
+export function createAppServer(options: ServerOptions): AppServer {
+  const files = staticFiles(options.root, (res, name) => res.setHeader('Cache-Control', cacheControl(name)));
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (req, res) => {
     setSecurityHeaders(res, options.endpointOrigin);
     try {
       for (const route of options.routes ?? []) {
@@ -59,12 +52,9 @@ export function createAppServer(options: ServerOptions): Server {
         res.end();
         return;
       }
-      // The static server only looks for the coding's name in the header; it gets the one chosen here,
-      // so that weights (`gzip;q=0`) are honoured. Vary on every answer, a 304 too.
-      const coding = chooseCoding(req.headers['accept-encoding']);
-      req.headers['accept-encoding'] = coding === 'identity' ? '' : coding;
+      // Vary on every answer, a 304 and a 404 too.
       res.setHeader('Vary', 'Accept-Encoding');
-      files(req, res, () => notFound(res));
+      files(req, res, chooseCoding(req.headers['accept-encoding']), () => notFound(res));
     } catch {
       if (!res.headersSent) {
         res.statusCode = 500;
@@ -74,4 +64,7 @@ export function createAppServer(options: ServerOptions): Server {
       }
     }
   });
+  const connections = trackConnections(server);
+  answerClientErrors(server, connections, options.endpointOrigin);
+  return Object.assign(server, { connections });
 }

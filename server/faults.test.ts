@@ -12,6 +12,7 @@ import {
   get,
   logLines,
   rawGet,
+  rawRequest,
   requestPath,
   SECRET,
   type ServerProcess,
@@ -81,7 +82,7 @@ const BAD: readonly [string, string | Buffer | ((space: Workspace) => string)][]
 ];
 
 describe('the local server against bad input', () => {
-  it.each(BAD)('answers %s with a 4xx, stores nothing and keeps answering', async (_, target) => {
+  it.each(BAD)('answers %s with a 4xx, stores nothing and keeps answering', async (what, target) => {
     const before = await storedCount();
     const answer = await rawGet(server.port, typeof target === 'function' ? target(space) : target);
     expect(answer.status).toBeGreaterThanOrEqual(400);
@@ -89,7 +90,8 @@ describe('the local server against bad input', () => {
     expect(answer.body).not.toContain(SECRET);
     expect(await storedCount()).toBe(before);
 
-    const next = await get(server.origin, requestPath(validFields('after a fault')));
+    // A name of its own: the same request again would be a repeat, answered but not stored.
+    const next = await get(server.origin, requestPath(validFields(`after ${what}`)));
     expect(next.status).toBe(200);
     expect(await storedCount()).toBe(before + 1);
   });
@@ -107,14 +109,29 @@ const FETCHED_BY: readonly [string, Record<string, string>, number][] = [
 describe('the request endpoint and the page that makes the request', () => {
   it.each(FETCHED_BY)(
     'answers a request made by %s and stores it only if 200',
-    async (_, headers, status) => {
+    async (by, headers, status) => {
       const before = await storedCount();
-      const answer = await get(server.origin, requestPath(validFields('fetched')), headers);
+      const answer = await get(server.origin, requestPath(validFields(`fetched by ${by}`)), headers);
       expect(answer.status).toBe(status);
       if (status === 403) expect(answer.body).toContain('did not come from the request screen of the app');
       expect(await storedCount()).toBe(before + (status === 200 ? 1 : 0));
     },
   );
+
+  it('stores a reload and a double send once, answering each with the same page, and the next request again', async () => {
+    const before = await storedCount();
+    const path = requestPath(validFields('reloaded'));
+    const first = await get(server.origin, path);
+    const [reload, ...doubled] = await Promise.all([0, 1, 2].map(() => get(server.origin, path)));
+    for (const answer of [reload!, ...doubled]) {
+      expect(answer.status).toBe(200);
+      expect(answer.body).toBe(first.body);
+    }
+    expect(await storedCount()).toBe(before + 1);
+    const other = requestPath(validFields('reloaded', { message: 'Another question.' }));
+    expect((await get(server.origin, other)).status).toBe(200);
+    expect(await storedCount()).toBe(before + 2);
+  });
 
   it('stores the Unicode line breaks escaped, so that each request stays one line for every reader', async () => {
     const name = 'a\u2028b\u2029c\u0085d';
@@ -123,6 +140,55 @@ describe('the request endpoint and the page that makes the request', () => {
     expect(last).toContain('"name":"a\\u2028b\\u2029c\\u0085d"');
     expect(last).not.toMatch(/[\u0085\u2028\u2029]/);
     expect(JSON.parse(last).fields.name).toBe(name);
+  });
+});
+
+/** The request line and the first header of a valid request from the app, named `name`. */
+const head = (name: string) => `GET ${requestPath(validFields(name))} HTTP/1.1\r\nHost: 127.0.0.1\r\n`;
+
+/** Requests whose framing no form's GET has: what each is, and what follows the request line. */
+const FRAMED: readonly [string, string][] = [
+  ['a transfer coding other than chunked', 'Transfer-Encoding: gzip\r\nConnection: close\r\n\r\n'],
+  ['a misspelt transfer coding', 'Transfer-Encoding: xchunked\r\nConnection: close\r\n\r\n'],
+  [
+    'a chunked body with a bad chunk size',
+    'Transfer-Encoding: chunked\r\nConnection: close\r\n\r\nzz\r\nx\r\n',
+  ],
+  ['a body announced by its length', 'Content-Length: 5\r\nConnection: close\r\n\r\nhello'],
+];
+
+describe('requests refused for their framing, and what the parser refuses', () => {
+  it.each(FRAMED)('refuses a GET with %s with 400 and stores nothing', async (what, rest) => {
+    const before = await storedCount();
+    const reply = await rawRequest(server.port, `${head(`framed: ${what}`)}${rest}`);
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect(reply).toMatch(/^content-security-policy: /im);
+    expect(await storedCount()).toBe(before);
+  });
+
+  it('answers a whole request before the garbage pipelined after it, in order, and then closes', async () => {
+    const before = await storedCount();
+    const reply = await rawRequest(server.port, `${head('before garbage')}\r\nGARBAGE\r\n\r\n`);
+    expect(reply).toMatch(/^HTTP\/1\.1 200 /);
+    expect(reply).toContain('Thank you, before garbage!');
+    expect(reply.match(/HTTP\/1\.1 \d{3}/g)).toHaveLength(1);
+    expect(await storedCount()).toBe(before + 1);
+  });
+
+  it.each([
+    ['a broken request line', 'GARBAGE\r\n\r\n', 400],
+    [
+      'headers past the limit',
+      `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'b'.repeat(70_000)}\r\n\r\n`,
+      431,
+    ],
+  ])("gives the parser's refusal of %s the security headers and no body", async (_, wire, status) => {
+    const reply = await rawRequest(server.port, wire);
+    expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(reply).toMatch(/^content-security-policy: default-src 'self'/im);
+    expect(reply).toMatch(/^x-content-type-options: nosniff/im);
+    expect(reply).toMatch(/^connection: close/im);
+    expect(reply.endsWith('\r\n\r\n')).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@
  * that fails part-way (a full disk) leaves in it. Each server runs as its own process.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -24,6 +24,11 @@ let server: ServerProcess | undefined;
 beforeAll(async () => {
   space = await workspace();
   execFileSync('mkfifo', [join(space.dir, 'fifo')]);
+  // Links that lead nowhere yet: following one would create the log where it points.
+  await symlink(join(space.buildDir, 'leaked.jsonl'), join(space.dir, 'into-build'));
+  await symlink('/dev/shm/klt-leaked.jsonl', join(space.dir, 'into-shm'));
+  await symlink(join(space.buildDir, 'logs'), join(space.dir, 'folder-into-build'));
+  await symlink(space.buildDir, join(space.dir, 'build-link'));
 });
 
 afterEach(async () => {
@@ -43,6 +48,19 @@ const REFUSED: readonly [string, (space: Workspace) => string, RegExp][] = [
   ['below a regular file', (s) => join(s.secretPath, 'log', 'requests.jsonl'), /secret\.txt is not a folder/],
   ['a folder', (s) => s.dir, /not a regular file/],
   ['a FIFO, whose opening would wait for a reader', (s) => join(s.dir, 'fifo'), /not a regular file/],
+  ['a link leading nowhere, into the build', (s) => join(s.dir, 'into-build'), /is a symbolic link/],
+  ['a link leading nowhere, into /dev/shm', (s) => join(s.dir, 'into-shm'), /is a symbolic link/],
+  [
+    'below a folder link leading nowhere',
+    (s) => join(s.dir, 'folder-into-build', 'r.jsonl'),
+    /leads nowhere/,
+  ],
+  [
+    'below a link to the build',
+    (s) => join(s.dir, 'build-link', 'new', 'r.jsonl'),
+    /inside the served folder/,
+  ],
+  ["standard output's file descriptor", () => '/proc/self/fd/1', /under \/proc/],
 ];
 
 describe('the request log at start', () => {
@@ -56,6 +74,7 @@ describe('the request log at start', () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(`The request log cannot be kept at ${logPath}:`);
       expect(lines[0]).toMatch(says);
+      expect(await readdir(space.buildDir)).toEqual(['index.html']);
     },
     40_000,
   );

@@ -2,51 +2,75 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { readSettings } from '../src/settings';
-import { createAppServer } from './app';
-import { LogPathError } from './log-path';
-import { type EndpointRoute, requestEndpoint } from './request-endpoint';
+import { type AppServer, createAppServer } from './app';
+import { isInit, runBesideInit } from './as-init';
+import { requestEndpoint } from './request-endpoint';
 import { readServerSettings, type ServerSettings } from './server-settings';
 import { stopOnSignals } from './shutdown';
 
-/** Prints one line and ends the start. */
-function refuse(message: string): never {
-  console.error(message);
-  process.exit(1);
+/** What a failed listen says, by its error code. */
+const LISTEN_FAILURES: Readonly<Record<string, (host: string, port: number) => string>> = {
+  EADDRINUSE: (host, port) => `Port ${port} on ${host} is in use already; set PORT to another one.`,
+  EACCES: (host, port) => `Port ${port} on ${host} may not be used by this user; set PORT to one above 1023.`,
+  EADDRNOTAVAIL: (host) => `HOST ${JSON.stringify(host)} is no address of this machine.`,
+  ENOTFOUND: (host) => `HOST ${JSON.stringify(host)} is no address or known name.`,
+  EAI_AGAIN: (host) => `HOST ${JSON.stringify(host)} could not be looked up.`,
+};
+
+/** Listens, or rejects with the one line that says why not. */
+function listen(app: AppServer, { host, port }: ServerSettings): Promise<void> {
+  return new Promise((done, fail) => {
+    app.once('error', (error: NodeJS.ErrnoException) => {
+      const says = LISTEN_FAILURES[error.code ?? ''];
+      fail(
+        new Error(says?.(host, port) ?? `Cannot listen on ${host}:${port} (${error.code ?? error.message}).`),
+      );
+    });
+    app.listen(port, host, done);
+  });
 }
 
-const projectRoot = resolve(import.meta.dirname, '..');
-let server: ServerSettings;
-try {
-  server = readServerSettings(process.env, projectRoot);
-} catch (error) {
-  refuse((error as Error).message);
-}
-if (!existsSync(resolve(server.buildDir, 'index.html'))) {
-  refuse('No built app in dist/: run "npm run build" first (npm start does it for you).');
-}
-
-const settings = readSettings(process.env);
-let endpoint: EndpointRoute;
-try {
-  endpoint = requestEndpoint({
+async function start(): Promise<void> {
+  const projectRoot = resolve(import.meta.dirname, '..');
+  const server = readServerSettings(process.env, projectRoot);
+  if (!existsSync(resolve(server.buildDir, 'index.html'))) {
+    throw new Error(
+      `No built app in ${server.buildDir}: run "npm run build" first (npm start does it for you).`,
+    );
+  }
+  const settings = readSettings(process.env);
+  const endpoint = requestEndpoint({
     logPath: server.logPath,
     tokenGroups: settings.tokenGroups,
     servedFolder: server.buildDir,
     endpointOrigin: settings.endpointOrigin,
     writeTimeoutMs: server.writeTimeoutMs,
     queueLimit: server.queueLimit,
+    repeatWindowMs: server.repeatWindowMs,
     logGate: server.logGate,
   });
-} catch (error) {
-  if (!(error instanceof LogPathError)) throw error;
-  refuse(error.message);
-}
-const app = createAppServer({
-  root: server.buildDir,
-  endpointOrigin: settings.endpointOrigin,
-  routes: [endpoint],
-});
-app.listen(server.port, server.host, () => {
+  const app = createAppServer({
+    root: server.buildDir,
+    endpointOrigin: settings.endpointOrigin,
+    routes: [endpoint],
+  });
+  await listen(app, server);
   console.log(`Kestrix Laser Tools is running at http://localhost:${server.port}/`);
-});
-stopOnSignals(app, endpoint.pending, server.writeTimeoutMs);
+  stopOnSignals({
+    server: app,
+    connections: app.connections,
+    pendingWrites: endpoint.pending,
+    timeoutMs: server.writeTimeoutMs,
+  });
+}
+
+if (isInit()) {
+  runBesideInit();
+} else {
+  // Every refusal is one line, a wrong setting or a failed start alike; never a stack trace.
+  start().catch((error: unknown) => {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(message.split('\n')[0]);
+    process.exit(1);
+  });
+}

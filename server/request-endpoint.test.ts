@@ -21,7 +21,8 @@ beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'klt-endpoint-'));
   await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
   logPath = join(dir, 'log', 'requests.jsonl');
-  const endpoint = requestEndpoint({ logPath, tokenGroups: GROUPS, now: () => TODAY });
+  // Every test sends the same request, each to be stored: no memory of repeats here.
+  const endpoint = requestEndpoint({ logPath, tokenGroups: GROUPS, now: () => TODAY, repeatWindowMs: 0 });
   server = createAppServer({ root: dir, endpointOrigin: '', routes: [endpoint] });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

@@ -9,6 +9,8 @@ import { dateToken, REQUEST_KEYS, type RequestFields, type TokenGroups } from '.
 import { type Answer, page, STYLE, STYLE_PATH } from './answer-page';
 import { notFromTheApp } from './fetch-metadata';
 import { jsonLine } from './json-line';
+import { type RepeatMemory, repeatMemory } from './repeat-memory';
+import { announcesBody, readWhole } from './request-framing';
 import { requestLog } from './request-log';
 import type { WriteOutcome } from './write-queue';
 
@@ -20,6 +22,9 @@ export const WRITE_TIMEOUT_MS = 5000;
 
 /** Requests that may wait for the log at once; at most this many queries of MAX_QUERY_BYTES are held. */
 export const QUEUE_LIMIT = 100;
+
+/** How long a request once stored is answered again without being stored again: ten minutes. */
+export const REPEAT_WINDOW_MS = 600_000;
 
 /** How the endpoint is set up. */
 export interface RequestEndpointOptions {
@@ -41,6 +46,8 @@ export interface RequestEndpointOptions {
   writeTimeoutMs?: number;
   /** QUEUE_LIMIT unless set. */
   queueLimit?: number;
+  /** REPEAT_WINDOW_MS unless set; 0 stores every repeat. */
+  repeatWindowMs?: number;
   /** For the tests: a FIFO that holds every write until it is read (see request-log.ts). */
   logGate?: string;
 }
@@ -200,6 +207,7 @@ interface Endpoint {
   now: () => Date;
   maxQuery: number;
   store: (line: string) => Promise<WriteOutcome>;
+  repeats: RepeatMemory;
 }
 
 /** The refusals for a request whose line did not reach the disk in time or found the queue full. */
@@ -217,7 +225,9 @@ async function judge(query: string, endpoint: Endpoint): Promise<Answer> {
   if (fields.phone === '' && fields.mail === '') return REFUSED.noContact;
   let outcome: WriteOutcome;
   try {
-    outcome = await endpoint.store(jsonLine({ receivedAt: endpoint.now().toISOString(), fields }));
+    outcome = await endpoint.repeats.once(query, () =>
+      endpoint.store(jsonLine({ receivedAt: endpoint.now().toISOString(), fields })),
+    );
   } catch (error) {
     console.error(`Could not store a request in ${endpoint.logPath}:`, error);
     return REFUSED.notStored;
@@ -243,12 +253,14 @@ export function requestEndpoint(options: RequestEndpointOptions): EndpointRoute 
     timeoutMs: options.writeTimeoutMs ?? WRITE_TIMEOUT_MS,
     queueLimit: options.queueLimit ?? QUEUE_LIMIT,
   });
+  const now = options.now ?? (() => new Date());
   const endpoint: Endpoint = {
     logPath: options.logPath,
     tokenGroups: options.tokenGroups,
-    now: options.now ?? (() => new Date()),
+    now,
     maxQuery: options.maxQueryBytes ?? MAX_QUERY_BYTES,
     store: log.store,
+    repeats: repeatMemory(options.repeatWindowMs ?? REPEAT_WINDOW_MS, () => now().getTime()),
   };
   const appHref = options.appHref ?? '/';
   const sharesAppOrigin = (options.endpointOrigin ?? '') === '';
@@ -263,12 +275,26 @@ export function requestEndpoint(options: RequestEndpointOptions): EndpointRoute 
     } else if (path === STYLE_PATH) {
       send(res, 200, 'text/css', STYLE, req.method === 'HEAD');
     } else {
-      const result = notFromTheApp(req.headers, sharesAppOrigin)
-        ? REFUSED.notFromApp
-        : await judge(query, endpoint);
-      send(res, result.status, 'text/html', page(result, appHref), false);
+      await answerRequest(req, res, query);
     }
     return true;
   };
+
+  async function answerRequest(req: IncomingMessage, res: ServerResponse, query: string): Promise<void> {
+    if (announcesBody(req.headers)) {
+      // The body that follows would be read as the next request.
+      res.shouldKeepAlive = false;
+      send(res, 400, 'text/html', page(REFUSED.unreadable, appHref), false);
+      return;
+    }
+    if (!(await readWhole(req))) {
+      res.destroy();
+      return;
+    }
+    const result = notFromTheApp(req.headers, sharesAppOrigin)
+      ? REFUSED.notFromApp
+      : await judge(query, endpoint);
+    send(res, result.status, 'text/html', page(result, appHref), false);
+  }
   return Object.assign(route, { pending: log.pending });
 }

@@ -1,7 +1,7 @@
 /** The endpoint's log: one JSON line per accepted request, each on disk before it is acknowledged. */
 import { constants } from 'node:fs';
 import { type FileHandle, open } from 'node:fs/promises';
-import { LOG_FILE_MODE, prepareLogPath } from './log-path';
+import { LOG_FILE_MODE, LOG_OPEN_FLAGS, prepareLogPath } from './log-path';
 import { type WriteLimits, type WriteOutcome, writeQueue } from './write-queue';
 
 /** How much of the log's end is read at a time while looking for its last line break. */
@@ -59,8 +59,10 @@ async function passGate(gate: string): Promise<void> {
  * (a full disk) is cut off at once, so that the file ends in a whole line again.
  */
 async function appendDurably(logPath: string, line: string): Promise<void> {
-  const file = await open(logPath, 'a+', LOG_FILE_MODE);
+  const file = await open(logPath, LOG_OPEN_FLAGS, LOG_FILE_MODE);
   try {
+    // Something else put in its place since the start is not written to.
+    if (!(await file.stat()).isFile()) throw new Error('the log is no longer a regular file');
     const end = await dropTornTail(file);
     try {
       await file.appendFile(line, 'utf8');
@@ -79,8 +81,8 @@ async function appendDurably(logPath: string, line: string): Promise<void> {
  * write at a time, so that lines never interleave; a failed write does not block the next.
  */
 export function requestLog(options: RequestLogOptions): RequestLog {
-  prepareLogPath(options.logPath, options.servedFolder);
-  const { gate, logPath } = options;
+  const logPath = prepareLogPath(options.logPath, options.servedFolder);
+  const { gate } = options;
   const queue = writeQueue<string>(async (line) => {
     if (gate !== undefined) await passGate(gate);
     await appendDurably(logPath, line);

@@ -27,11 +27,18 @@ export function contentSecurityPolicy(endpointOrigin: string): string {
   ].join('; ');
 }
 
+/** The headers every answer carries, as name and value. */
+export function securityHeaders(endpointOrigin: string): ReadonlyArray<readonly [string, string]> {
+  return [
+    ['Content-Security-Policy', contentSecurityPolicy(endpointOrigin)],
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'no-referrer'],
+    ['X-Frame-Options', 'DENY'],
+    ['Cross-Origin-Opener-Policy', 'same-origin'],
+  ];
+}
+
 /** Sets the security headers on a response. */
 export function setSecurityHeaders(res: ServerResponse, endpointOrigin: string): void {
-  res.setHeader('Content-Security-Policy', contentSecurityPolicy(endpointOrigin));
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.setHeader('Referrer-Policy', 'no-referrer');
-  res.setHeader('X-Frame-Options', 'DENY');
-  res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
+  for (const [name, value] of securityHeaders(endpointOrigin)) res.setHeader(name, value);
 }

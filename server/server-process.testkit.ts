@@ -4,7 +4,7 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { Agent, request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,7 +18,7 @@ const PROJECT = resolve(import.meta.dirname, '..');
 const START_TIMEOUT_MS = 30_000;
 
 /** A port that was free a moment ago on loopback. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once('error', fail);
@@ -72,6 +72,12 @@ export interface ServerProcess {
   stop(): Promise<Exit>;
   /** Ends it at once, as a crash or a power cut would, wherever it is. */
   kill(): Promise<void>;
+  /** Sends `signal` to the process started (npm, when started through it) and not to its children. */
+  signal(signal: NodeJS.Signals): void;
+  /** How the process started ends. */
+  ended(): Promise<Exit>;
+  /** Whether any process it started is still there. */
+  alive(): boolean;
 }
 
 /** What else the server is started with. */
@@ -80,6 +86,8 @@ export interface StartOptions {
   env?: Record<string, string>;
   /** The largest file the server may write, in bytes: past it a write fails as on a full disk. */
   fileSizeLimit?: number;
+  /** How it is started: `npm run serve` as a user does, or node itself (the default). */
+  through?: 'npm' | 'node';
 }
 
 function ended(child: ChildProcess): Promise<Exit> {
@@ -105,7 +113,10 @@ function spawnServer(
   port: number,
   options: StartOptions,
 ): { child: ChildProcess; output: () => string } {
-  const server = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+  const server =
+    options.through === 'npm'
+      ? ['npm', 'run', '--silent', 'serve']
+      : [process.execPath, '--import', 'tsx', 'server/main.ts'];
   const [command, ...args] =
     options.fileSizeLimit === undefined ? server : ['prlimit', `--fsize=${options.fileSizeLimit}`, ...server];
   const child = spawn(command!, args, {
@@ -173,6 +184,16 @@ export async function startServer(space: Workspace, options: StartOptions = {}):
       signalGroup(child, 'SIGKILL');
       await ended(child);
     },
+    signal: (signal) => child.kill(signal),
+    ended: () => ended(child),
+    alive: () => {
+      try {
+        process.kill(-child.pid!, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
@@ -203,7 +224,11 @@ export interface Reply {
 export const agent = new Agent({ keepAlive: true, maxSockets: 50 });
 
 /** A GET of exactly this path (no URL parser normalises it), on loopback. */
-export function get(origin: string, path: string, headers: Record<string, string> = {}): Promise<Reply> {
+export function get(
+  origin: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<Reply & { headers: IncomingHttpHeaders }> {
   return new Promise((done, fail) => {
     const req = httpRequest(`${origin}${path}`, { agent, headers }, (res) => {
       let body = '';
@@ -211,11 +236,33 @@ export function get(origin: string, path: string, headers: Record<string, string
       res.on('data', (chunk) => {
         body += chunk;
       });
-      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body, headers: res.headers }));
       res.on('error', fail);
     });
     req.on('error', fail);
     req.end();
+  });
+}
+
+/** How long a raw exchange waits for the server to close the connection. */
+const RAW_TIMEOUT_MS = 10_000;
+
+/**
+ * Sends `wire` as it is on a connection of its own, without closing its end (the server would take
+ * that for the end of the connection), and gives all that came back until the server closed it.
+ */
+export function rawRequest(port: number, wire: string | Buffer): Promise<string> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    const timer = setTimeout(() => socket.destroy(), RAW_TIMEOUT_MS);
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('close', () => {
+      clearTimeout(timer);
+      done(Buffer.concat(chunks).toString('latin1'));
+    });
+    socket.on('error', () => socket.destroy());
+    socket.write(typeof wire === 'string' ? Buffer.from(wire, 'latin1') : wire);
   });
 }
 
