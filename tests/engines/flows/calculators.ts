@@ -145,7 +145,7 @@ export const propagation: Flow = {
     await expectValue(tab, '#propagation', '1.130');
     const drawn = () => drawing(tab, '#propagationsbild');
     await eventually(
-      async () => (await drawn()).texts.includes('Rayleigh length = 788.617 mm'),
+      async () => (await drawn()).texts.includes('Rayleigh length = 789 mm'),
       true,
       'drawing',
     );
