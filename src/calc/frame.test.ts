@@ -107,6 +107,8 @@ describe('Initialize', () => {
       linkVisible: true,
       moved: {},
       invalid: null,
+      results: [],
+      stale: {},
     };
     const after = initialize(divergence, storeOf({}), before);
     expect(after.message).toBe(before.message);
@@ -131,6 +133,8 @@ describe('link2sitewithget', () => {
     linkVisible: true,
     moved: {},
     invalid: null,
+    results: [],
+    stale: {},
   };
 
   it('writes every key of the table: the text of its field unchanged or empty, and a unit index beside it', () => {
@@ -176,6 +180,8 @@ describe('a run and a tap', () => {
     linkVisible: false,
     moved: {},
     invalid: null,
+    results: [],
+    stale: {},
   };
 
   it('applies a success, then a failure keeps the link, the results and the highlight', () => {
@@ -224,6 +230,8 @@ describe('what stands out after a run', () => {
     linkVisible: false,
     moved: {},
     invalid: null,
+    results: [],
+    stale: {},
   };
 
   it('a run that moves a unit marks it until the field is tapped or edited; one that keeps it marks nothing', () => {
@@ -303,5 +311,69 @@ describe('visible mark', () => {
     [8, { outside: 'a' }],
   ])('index %d shows %j', (index, mark) => {
     expect(visibleMark({ ...divergence, unitTable: UNITS_7 }, field, index)).toEqual(mark);
+  });
+});
+
+describe('results out of date', () => {
+  /** Types texts in order, each committed as a change, from a fresh screen. */
+  function typed<F extends string>(config: CalculatorConfig<F>, steps: readonly (readonly [F, string])[]) {
+    let state = initialize(config, storeOf({}));
+    for (const [name, text] of steps) {
+      state = recompute(config, { ...state, texts: { ...state.texts, [name]: text } }, name).state;
+    }
+    return state;
+  }
+
+  it.each<[string, CalculatorConfig<string>, [string, string][], string[]]>([
+    // The hint leaves the outputs standing: each is out of date.
+    [
+      'conv_fok, the hint',
+      focal as CalculatorConfig<string>,
+      [
+        ['wellenlaenge', '532'],
+        ['brennweite', '100'],
+        ['strahldurchmesser', '2'],
+        ['brennweite', ''],
+      ],
+      ['fokusnot', 'fokusfwhm', 'schaerfentiefe'],
+    ],
+    // The wavenumber only brought in step is no result.
+    [
+      'conv_koh, an error',
+      coherence as CalculatorConfig<string>,
+      [
+        ['wellenlaenge', '632.8'],
+        ['linienbreiteghz', '1'],
+        ['wellenlaenge', 'x'],
+      ],
+      ['linienbreitenm', 'kohaerenz'],
+    ],
+    // The computed divergence is a result; once the user types over it, it is an input, never out of date.
+    [
+      'conv_div, typed over',
+      divergence as CalculatorConfig<string>,
+      [
+        ['wellenlaenge', '488'],
+        ['strahl', '0.7'],
+        ['divergenz', '-1'],
+      ],
+      [],
+    ],
+    // The next success renews them all.
+    [
+      'conv_fok, renewed',
+      focal as CalculatorConfig<string>,
+      [
+        ['wellenlaenge', '532'],
+        ['brennweite', '100'],
+        ['strahldurchmesser', '2'],
+        ['brennweite', 'x'],
+        ['brennweite', '50'],
+      ],
+      [],
+    ],
+  ])('%s', (_, config, steps, stale) => {
+    const state = typed(config, steps);
+    expect(Object.keys(state.stale).sort()).toEqual([...stale].sort());
   });
 });

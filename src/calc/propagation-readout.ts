@@ -1,17 +1,29 @@
 /**
  * A tap or drag along the beam of `conv_prop`: one marker across the beam at that distance and one
- * label with the distance and the diameter there, written under the prefix and with the decimals the
- * result field uses. The same words go to the drawing's text alternative.
+ * label with the diameter there, under the prefix the result field shows and with its decimals, and
+ * the distance, derived, to three digits. The label stands on a card on the caption's second line,
+ * inside the drawing and clear of the beam and of the values labelled beside it, wherever the tap is.
+ * The same words go to the drawing's text alternative.
  */
-import { beamRadius, fittedLabel, line, prefixedLabel, type SvgNode } from './beam-diagram';
+import {
+  beamRadius,
+  label,
+  labelBox,
+  line,
+  prefixedLabel,
+  px,
+  type SvgNode,
+  TEXT_STYLES,
+} from './beam-diagram';
 import { prefixedField } from './config';
-import { rescale } from './number';
-import { type PropField, propagation } from './propagation';
-import { mainGeometry, propagationBeam, WIDTH } from './propagation-diagram';
+import { derivedText } from './derived-value';
+import { formatZahl, readBackMultiplier } from './number';
+import { PROPAGATION_RUN, type PropField, propagation } from './propagation';
+import { mainGeometry, propagationBeam, READOUT_LINE, WIDTH } from './propagation-diagram';
 import type { CalcView } from './types';
 
-/** How far the marker reaches past the beam, and the label's place above it. */
-const MARKER = { past: 8, labelAbove: 6, margin: 8 };
+/** How far the marker reaches past the beam; the card's margin in the drawing, padding and corner radius. */
+const MARKER = { past: 8, margin: 6, padding: 4, radius: 4 };
 
 /** The readout at a point of the drawing. */
 export interface Readout {
@@ -22,6 +34,14 @@ export interface Readout {
   nodes: SvgNode[];
 }
 
+/** A diameter in mm as the result field would show it: under its shown prefix, with its decimals. */
+function asResult(view: CalcView<PropField>, mm: number): string {
+  const { position, defaultUnit } = prefixedField(propagation, 'propagation');
+  const index = view.units[position] ?? defaultUnit;
+  const decimals = PROPAGATION_RUN.outputs[0]!.decimals;
+  return prefixedLabel(formatZahl(mm / readBackMultiplier(defaultUnit, index), decimals), defaultUnit, index);
+}
+
 /** The readout at drawing x, clamped to the drawn beam; null where the view draws no beam. */
 export function propagationReadout(view: CalcView<PropField>, x: number): Readout | null {
   const beam = propagationBeam(view);
@@ -29,22 +49,29 @@ export function propagationReadout(view: CalcView<PropField>, x: number): Readou
   const { s, axisY } = mainGeometry(beam);
   const z = Math.min(Math.max(0, (x - s.xOf(0)) / s.kx), s.zEnd);
   const diameter = 2 * beamRadius(z, beam.w0, beam.zR);
-  const { defaultUnit } = prefixedField(propagation, 'propagation');
-  const shown = (mm: number) => {
-    const r = rescale(mm, defaultUnit, 3);
-    return prefixedLabel(r.text, defaultUnit, r.index);
-  };
-  const text = `Beam diameter ${shown(diameter)} at ${shown(z)}`;
+  const text = `Beam diameter ${asResult(view, diameter)} at ${derivedText(z, -3, 'm')}`;
   const xz = s.xOf(z);
   const r = s.radiusPx(z);
+  const placed = label(READOUT_LINE.x, READOUT_LINE.y, text, 'bd-readout');
+  const box = labelBox(placed);
+  const size = TEXT_STYLES['bd-readout'].size;
+  // The card covers the caption's scale note while the readout shows; it spans the drawing's width.
+  const card: SvgNode = {
+    tag: 'rect',
+    attrs: {
+      x: MARKER.margin,
+      y: px(box.top - MARKER.padding),
+      width: WIDTH - 2 * MARKER.margin,
+      height: px(size + 2 * MARKER.padding),
+      rx: MARKER.radius,
+      class: 'bd-readout-card',
+    },
+  };
   const top = axisY - r - MARKER.past;
   return {
     z,
     diameter,
     text,
-    nodes: [
-      line(xz, top, xz, axisY + r + MARKER.past, 'bd-marker'),
-      fittedLabel(xz, top - MARKER.labelAbove, text, 'bd-readout', MARKER.margin, WIDTH - MARKER.margin),
-    ],
+    nodes: [line(xz, top, xz, axisY + r + MARKER.past, 'bd-marker'), card, placed],
   };
 }
