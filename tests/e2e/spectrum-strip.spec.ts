@@ -200,8 +200,10 @@ test.describe('under a finger', () => {
   /** A finger on the strip through the browser's touch input, so that the page gets touch pointer events. */
   async function finger(page: Page) {
     const cdp = await page.context().newCDPSession(page);
-    const send = (type: string, at?: { x: number; y: number }) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    const send = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+      at?: { x: number; y: number },
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
     return {
       down: (at: { x: number; y: number }) => send('touchStart', at),
       move: (at: { x: number; y: number }) => send('touchMove', at),
