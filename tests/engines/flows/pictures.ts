@@ -82,6 +82,8 @@ export const pictures: Flow = {
 
     await work(tab, WORKED_PICTURES[2]!);
     await stubSharing(tab, true);
+    // The picture is made ahead of the tap, when the page is idle; the tap then shares at once.
+    await eventually(async () => isShown(tab, '#share[data-picture="ready"]'), true, 'the PNG made ahead');
     await tab.tap('#share');
     await eventually(async () => (await received(tab)).shared?.text, FOCAL_TEXT, 'the shared text');
     const { shared } = await received(tab);
