@@ -4,7 +4,8 @@
  * only changes the attributes of the ticks that changed, redraws three paths and moves the marker.
  * The ticks are drawn as three paths (offered, dimmed, chosen) stroked with the spectrum band's
  * gradient, which has a stop at each tick; the radios are invisible boxes over them. Each SVG
- * element costs the selector's switch layout time, so there are as few as the drawing needs.
+ * element costs the selector's switch layout time, so there are as few as the drawing needs: a number
+ * that fits only among fewer ticks on offer, and the lens a finger brings up, are made when first needed.
  */
 import { pointerBox } from '../shell/pointer-box-dom';
 import type { Narrowing } from './auswahl';
@@ -115,7 +116,7 @@ export function spectrumStrip(): SVGSVGElement {
   );
 }
 
-/** The strip of one opening, wired: it follows the drop-downs, and tapping or arrowing sets the wavelength one. */
+/** The strip of one opening, wired: it follows the drop-downs; a click, a finger or a key sets the wavelength one. */
 export interface SpectrumView {
   /** Draws the state of the two drop-downs that narrow each other. */
   show(now: Narrowing): void;
