@@ -241,7 +241,8 @@ function numberLabels(
   const group = strip.querySelector<SVGGElement>('.sp-texts')!;
   const made = [...strip.querySelectorAll<SVGTextElement>('.sp-label')];
   const labelOf = new Map(TICKS.flatMap((t, i) => (t.labelled ? [i] : [])).map((i, k) => [i, made[k]!]));
-  let offeredKey = '';
+  // As the template stands: every tick offered.
+  let offeredKey = TICKS.map(() => 1).join('');
   let labelled = TICKS.map((t) => t.labelled);
   return (offered, states) => {
     const key = offered.map(Number).join('');
