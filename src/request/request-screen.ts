@@ -13,7 +13,14 @@ import requestIllustration from '../www/request-illustration.svg';
 import './request.css';
 import { endpointAnswers } from './reach-check-dom';
 import { REQUEST_PATH } from './request-path';
-import { type Connection, messageWhenOnline, type SubmitOutcome, submitrequest } from './submit';
+import {
+  CONTACT_FIELDS,
+  type Connection,
+  type ContactField,
+  messageWhenOnline,
+  type SubmitOutcome,
+  submitrequest,
+} from './submit';
 import { requestSummary } from './summary';
 import { dateToken, HIDDEN_KEYS, type HiddenFields, hiddenFields, STORED_FIELDS } from './wire';
 
@@ -125,6 +132,35 @@ function watchWindow(line: HTMLElement, signal: AbortSignal): void {
   );
 }
 
+/** Marks the contact fields that kept the request back, for the eye and for a screen reader; unmarks the others. */
+function markFaults(form: HTMLFormElement, faulty: readonly ContactField[]): void {
+  for (const name of CONTACT_FIELDS) {
+    const field = fieldOf(form, name);
+    if (faulty.includes(name)) {
+      field.setAttribute('aria-invalid', 'true');
+      field.setAttribute('aria-describedby', 'errortext');
+    } else {
+      field.removeAttribute('aria-invalid');
+      field.removeAttribute('aria-describedby');
+    }
+  }
+}
+
+/** A marked field loses its mark as soon as it is edited: the user is mending it. */
+function unmarkOnEdit(form: HTMLFormElement, signal: AbortSignal): void {
+  for (const name of CONTACT_FIELDS) {
+    const field = fieldOf(form, name);
+    field.addEventListener(
+      'input',
+      () => {
+        field.removeAttribute('aria-invalid');
+        field.removeAttribute('aria-describedby');
+      },
+      { signal },
+    );
+  }
+}
+
 /** The menu entry's operation: a tap while the server is asked does nothing, so one tap sends at most one request. */
 function sender({ form, line, entry, signal }: Shown): () => Promise<void> {
   let busy = false;
@@ -139,6 +175,7 @@ function sender({ form, line, entry, signal }: Shown): () => Promise<void> {
     if (busy) return;
     fieldOf(form, 'secure').value = dateToken(new Date(), settings.tokenGroups);
     let outcome = decide(navigator.onLine ? 'unchecked' : 'offline');
+    markFaults(form, outcome.action === 'stay' ? (outcome.fields ?? []) : []);
     if (outcome.action === 'check') {
       busy = true;
       markBusy(entry, true);
@@ -173,6 +210,7 @@ export const requestScreen: ScreenDef = {
     // The keyboard's enter or send key would submit the form implicitly; only the menu entry sends.
     form.addEventListener('submit', (event) => event.preventDefault(), { signal });
     watchWindow(line, signal);
+    unmarkOnEdit(form, signal);
     const send = sender({ form, line, entry, signal });
     onTap(entry, () => void send(), signal, 'button');
     root.append(copy);

@@ -5,7 +5,7 @@ import { openScreen, type ScreenDef } from '../shell/host';
 import { detailScreenId, fragmentOf } from '../shell/screens';
 import { store } from '../shell/store';
 import logo from '../www/logo.svg';
-import { LadeLaserListe, leaveList, listTitle, springezudetail } from './laserliste';
+import { LadeLaserListe, leaveList, listLine, listTitle, NO_SEARCH, springezudetail } from './laserliste';
 import { SERIES, type SeriesRecord } from './series';
 import './laserliste.css';
 
@@ -45,6 +45,18 @@ function seriesBlock(series: SeriesRecord): HTMLElement {
   );
 }
 
+/** Writes what the list shows: the search and what a fallback kept, or the way to the selector. */
+function writeLine(line: HTMLElement): void {
+  const said = listLine(store);
+  if (said.kind === 'none') {
+    const link = h('a', { href: fragmentOf('conv_auswahl') }, NO_SEARCH.link);
+    line.append(NO_SEARCH.before, link, NO_SEARCH.after);
+    return;
+  }
+  line.append(h('strong', { class: 'list-searched' }, said.search));
+  if (said.kept) line.append(' ', h('span', { class: 'list-kept' }, said.kept));
+}
+
 /** The screen with every series' block hidden: the same on every opening. */
 const page = template(() => {
   const bar = headerBar();
@@ -55,6 +67,7 @@ const page = template(() => {
       'div',
       { class: 'list-page' },
       h('h1', { class: 'visually-hidden' }, 'Matching laser series'),
+      h('p', { id: 'listsearch', class: 'list-search' }),
       h('div', { class: 'list-blocks' }, ...SERIES.map(seriesBlock)),
       menuStack([{ text: 'Back to the Laser Selector', href: 'conv_auswahl' }], 'Back'),
       h('img', { class: 'list-logo', src: logo, alt: 'Kestrix logo', width: 240, height: 66 }),
@@ -80,6 +93,7 @@ export const laserlisteScreen: ScreenDef = {
       },
       { signal },
     );
+    writeLine(byId(copy, 'listsearch'));
     for (const nr of LadeLaserListe('bodyload', store)) byId(list, detailScreenId(nr)).hidden = false;
     // Back from a detail screen, the list shows the series left: its block carries the screen's id.
     const left = from && list.querySelector<HTMLElement>(`.list-block[id="${from}"]:not([hidden])`);

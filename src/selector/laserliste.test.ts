@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionKey } from '../shell/session-keys';
 import { createStore, type SessionStore } from '../shell/store';
-import { LadeLaserListe, leaveList, listTitle, springezudetail, zurueckzumlaserselector } from './laserliste';
+import {
+  LadeLaserListe,
+  leaveList,
+  listLine,
+  listTitle,
+  springezudetail,
+  zurueckzumlaserselector,
+} from './laserliste';
 
 /** A store of its own, filled with the given keys (null leaves a key without a value). */
 function storeWith(entries: Partial<Record<SessionKey, string | null>>): SessionStore {
@@ -106,4 +113,76 @@ it.each([
   [['Kardo'], 'Kardo'],
 ])('listTitle puts %j on one line', (title, expected) => {
   expect(listTitle({ title })).toBe(expected);
+});
+
+describe('listLine', () => {
+  const ALL_THREE = 'No series fits all three;';
+  it.each([
+    [
+      '658 nm / modulated / Flow Cytometry: only the wavelength',
+      '20',
+      '2',
+      '4',
+      null,
+      {
+        search: '658 nm · modulated · Flow Cytometry',
+        kept: `${ALL_THREE} these are offered at 658 nm.`,
+      },
+    ],
+    ['405 / CW / FLIM: all three fit', '3', '1', '3', null, { search: '405 nm · CW · FLIM' }],
+    [
+      '488 / CW / Holography: the mode kept',
+      '10',
+      '1',
+      '8',
+      null,
+      {
+        search: '488 nm · CW · Holography',
+        kept: `${ALL_THREE} these fit 488 nm and CW.`,
+      },
+    ],
+    [
+      '976 / pulsed / RAMAN: the application kept',
+      '34',
+      '3',
+      '14',
+      null,
+      {
+        search: '976 nm · pulsed · RAMAN Spectroscopy',
+        kept: `${ALL_THREE} these fit 976 nm and RAMAN Spectroscopy.`,
+      },
+    ],
+    [
+      '658 / pulsed alone, not met',
+      '20',
+      '3',
+      '0',
+      null,
+      {
+        search: '658 nm · pulsed',
+        kept: 'No series fits 658 nm and pulsed; these are offered at 658 nm.',
+      },
+    ],
+    ['488 / Metrology alone, met', '10', '0', '9', null, { search: '488 nm · Metrology' }],
+    [
+      '685 nm alone, with its fluorophore; kept keys ("null") are no choice',
+      '22',
+      'null',
+      'null',
+      '48',
+      {
+        search: '685 nm (Alexa Fluor 700)',
+      },
+    ],
+  ] as const)('%s', (_, wellenlaenge, betriebsmodus, anwendung, fluoreszenz, expected) => {
+    const store = storeWith({ wellenlaenge, betriebsmodus, anwendung, fluoreszenz });
+    expect(listLine(store)).toEqual({ kind: 'search', ...expected });
+  });
+
+  it.each([null, '', '0', 'null', '39'])(
+    'says no search was made for a wavelength key %j',
+    (wellenlaenge) => {
+      expect(listLine(storeWith({ wellenlaenge, betriebsmodus: '1' }))).toEqual({ kind: 'none' });
+    },
+  );
 });

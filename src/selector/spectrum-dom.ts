@@ -4,30 +4,28 @@
  * only changes the attributes of the ticks that changed, redraws three paths and moves the marker.
  * The ticks are drawn as three paths (offered, dimmed, chosen) stroked with the spectrum band's
  * gradient, which has a stop at each tick; the radios are invisible boxes over them. Each SVG
- * element costs the selector's switch layout time, so there are as few as the drawing needs.
+ * element costs the selector's switch layout time, so there are as few as the drawing needs: a number
+ * that fits only among fewer ticks on offer, and the lens a finger brings up, are made when first needed.
  */
 import { pointerBox } from '../shell/pointer-box-dom';
 import type { Narrowing } from './auswahl';
-import { BAND_STOPS, BAND_WORDS, calloutX, STRIP, TICKS, tickName, ticksPath } from './spectrum';
-import { nearestTick, stepOf, stepTick } from './spectrum-pick';
+import {
+  BAND_STOPS,
+  BAND_WORDS,
+  calloutX,
+  labelledTicks,
+  STRIP,
+  TICKS,
+  tickName,
+  ticksPath,
+} from './spectrum';
+import { type Lens, lensOf } from './spectrum-lens-dom';
+import { edgeOf, edgeTick, nearestTick, stepOf, stepTick } from './spectrum-pick';
+import { svgEl as svg } from './svg-dom';
 import './spectrum.css';
-
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 /** The group's name for a screen reader; each tick is named by its nanometres. */
 const GROUP_NAME = 'Wavelengths on the spectrum';
-
-/** An SVG element with its attributes. */
-function svg<K extends keyof SVGElementTagNameMap>(
-  tag: K,
-  attrs: Record<string, string | number>,
-  ...children: (Node | string)[]
-): SVGElementTagNameMap[K] {
-  const el = document.createElementNS(SVG_NS, tag);
-  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, String(value));
-  el.append(...children);
-  return el;
-}
 
 /** One tick as a radio: an invisible box around its line, at least a fingertip tall, ringed when focused. */
 function tickRadio(tick: (typeof TICKS)[number]): SVGRectElement {
@@ -118,7 +116,7 @@ export function spectrumStrip(): SVGSVGElement {
   );
 }
 
-/** The strip of one opening, wired: it follows the drop-downs, and tapping or arrowing sets the wavelength one. */
+/** The strip of one opening, wired: it follows the drop-downs; a click, a finger or a key sets the wavelength one. */
 export interface SpectrumView {
   /** Draws the state of the two drop-downs that narrow each other. */
   show(now: Narrowing): void;
@@ -137,45 +135,134 @@ interface Shown {
   chosen: number | undefined;
 }
 
-/** Taps and arrow keys on the strip, each choosing an offered tick in the drop-down. */
-function listen(
-  strip: SVGSVGElement,
-  radios: readonly SVGRectElement[],
-  select: HTMLSelectElement,
-  shown: Readonly<Shown>,
-  signal: AbortSignal,
+/** Where a pointer is along the strip, in strip px. */
+function stripX(strip: SVGSVGElement, event: MouseEvent): number {
+  const box = pointerBox(strip);
+  // The box is zoomed with the stage, the ticks are not: the pointer is read as a share of the width.
+  return ((event.clientX - box.left) / box.width) * STRIP.width;
+}
+
+/** What the strip's listeners work with. */
+interface Wiring {
+  strip: SVGSVGElement;
+  radios: readonly SVGRectElement[];
+  shown: Readonly<Shown>;
+  choose: (i: number | undefined, focus: boolean) => void;
+  signal: AbortSignal;
+}
+
+/** A mouse click chooses the nearest offered tick; a click that ends a touch was handled by the lens. */
+function listenToClicks(
+  { strip, shown, choose, signal }: Wiring,
+  fromTouch: (click: MouseEvent) => boolean,
 ): void {
   const xs = TICKS.map((t) => t.x);
-  const choose = (i: number | undefined, focus: boolean) => {
-    if (i === undefined) return;
-    chooseIn(select, TICKS[i]!.value);
-    if (focus) radios[shown.chosen ?? i]!.focus();
-  };
   strip.addEventListener(
     'click',
     (event) => {
-      const box = pointerBox(strip);
-      // The box is zoomed with the stage, the ticks are not: the tap is read as a share of the width.
-      const x = ((event.clientX - box.left) / box.width) * STRIP.width;
-      choose(nearestTick(xs, shown.offered, x), strip.contains(document.activeElement));
+      if (fromTouch(event)) return;
+      choose(nearestTick(xs, shown.offered, stripX(strip, event)), strip.contains(document.activeElement));
     },
     { signal },
   );
+}
+
+/** Arrow keys step, Home and End jump to the ends, Space chooses the focused tick. */
+function listenToKeys({ strip, radios, shown, choose, signal }: Wiring): void {
   strip.addEventListener(
     'keydown',
     (event) => {
       const at = radios.indexOf((event.target as Element).closest('.sp-tick') as SVGRectElement);
       const step = stepOf(event.key);
-      if (step === undefined && event.key !== ' ') return;
+      const edge = edgeOf(event.key);
+      if (step === undefined && edge === undefined && event.key !== ' ') return;
       event.preventDefault();
       const from = at < 0 ? shown.chosen : at;
-      choose(
-        step === undefined ? (shown.offered[at] ? at : undefined) : stepTick(shown.offered, from, step),
-        true,
-      );
+      if (edge !== undefined) choose(edgeTick(shown.offered, edge), true);
+      else if (step !== undefined) choose(stepTick(shown.offered, from, step), true);
+      else choose(shown.offered[at] ? at : undefined, true);
     },
     { signal },
   );
+}
+
+/**
+ * A finger (or pen) down shows the lens, sliding picks the neighbour, lifting chooses; a cancelled
+ * touch (the system took it) chooses nothing. Gives whether the click that may follow is the touch's.
+ */
+function listenToTouches(
+  { strip, shown, choose, signal }: Wiring,
+  lens: Lens,
+): (click: MouseEvent) => boolean {
+  const xs = TICKS.map((t) => t.x);
+  let finger: number | undefined;
+  let picked: number | undefined;
+  // Engines whose click carries no pointer type: the click right after a lift is the touch's.
+  let lifted = false;
+  const on = (type: string, run: (event: PointerEvent) => void) =>
+    strip.addEventListener(type, (event) => run(event as PointerEvent), { signal });
+  on('pointerdown', (event) => {
+    lifted = false;
+    if (event.pointerType === 'mouse' || finger !== undefined) return;
+    const x = stripX(strip, event);
+    const nearest = nearestTick(xs, shown.offered, x);
+    if (nearest === undefined) return;
+    finger = event.pointerId;
+    strip.setPointerCapture(finger);
+    picked = lens.start(shown.offered, x, nearest);
+  });
+  on('pointermove', (event) => {
+    if (event.pointerId === finger) picked = lens.move(stripX(strip, event));
+  });
+  const lift = (chosen: boolean) => (event: PointerEvent) => {
+    if (event.pointerId !== finger) return;
+    finger = undefined;
+    lens.end();
+    lifted = true;
+    if (chosen) choose(picked, false);
+  };
+  on('pointerup', lift(true));
+  on('pointercancel', lift(false));
+  return (click) => {
+    const type = (click as PointerEvent).pointerType;
+    const was = lifted;
+    lifted = false;
+    return type ? type !== 'mouse' : was;
+  };
+}
+
+/**
+ * The numbers under the ticks: those that fit among the ticks on offer. The template holds the ones
+ * that fit when all are offered; another tick's number is made the first time it is needed.
+ */
+function numberLabels(
+  strip: SVGSVGElement,
+): (offered: readonly boolean[], states: readonly TickState[]) => void {
+  const group = strip.querySelector<SVGGElement>('.sp-texts')!;
+  const made = [...strip.querySelectorAll<SVGTextElement>('.sp-label')];
+  const labelOf = new Map(TICKS.flatMap((t, i) => (t.labelled ? [i] : [])).map((i, k) => [i, made[k]!]));
+  // As the template stands: every tick offered.
+  let offeredKey = TICKS.map(() => 1).join('');
+  let labelled = TICKS.map((t) => t.labelled);
+  return (offered, states) => {
+    const key = offered.map(Number).join('');
+    if (key !== offeredKey) {
+      offeredKey = key;
+      labelled = labelledTicks(offered);
+      for (const [i, label] of labelOf) label.setAttribute('display', labelled[i] ? 'inline' : 'none');
+    }
+    labelled.forEach((on, i) => {
+      if (!on) return;
+      let label = labelOf.get(i);
+      if (!label) {
+        const tick = TICKS[i]!;
+        label = svg('text', { class: 'sp-label', x: tick.x, y: STRIP.labelBaseline }, String(tick.nm));
+        group.append(label);
+        labelOf.set(i, label);
+      }
+      label.setAttribute('data-state', states[i]!);
+    });
+  };
 }
 
 /** Wires a copy of the strip to the wavelength drop-down. */
@@ -185,15 +272,21 @@ export function wireSpectrum(
   signal: AbortSignal,
 ): SpectrumView {
   const radios = [...strip.querySelectorAll<SVGRectElement>('.sp-tick')];
-  const labels = [...strip.querySelectorAll<SVGTextElement>('.sp-label')];
-  const labelOf = new Map(TICKS.flatMap((t, i) => (t.labelled ? [i] : [])).map((i, k) => [i, labels[k]!]));
   const marker = strip.querySelector<SVGGElement>('.sp-marker')!;
   const callout = marker.querySelector<SVGTextElement>('.sp-callout')!;
   const lines = [...strip.querySelectorAll<SVGPathElement>('.sp-lines')];
+  const labels = numberLabels(strip);
   const states: TickState[] = TICKS.map(() => 'on');
   const shown: Shown = { offered: TICKS.map(() => true), chosen: undefined };
   let stop = 0;
-  listen(strip, radios, select, shown, signal);
+  const choose = (i: number | undefined, focus: boolean) => {
+    if (i === undefined) return;
+    chooseIn(select, TICKS[i]!.value);
+    if (focus) radios[shown.chosen ?? i]!.focus();
+  };
+  const wiring: Wiring = { strip, radios, shown, choose, signal };
+  listenToKeys(wiring);
+  listenToClicks(wiring, listenToTouches(wiring, lensOf(strip)));
 
   return {
     show(now) {
@@ -211,12 +304,12 @@ export function wireSpectrum(
         radio.dataset.state = state;
         radio.setAttribute('aria-checked', String(state === 'chosen'));
         radio.setAttribute('aria-disabled', String(state === 'off'));
-        labelOf.get(i)?.setAttribute('data-state', state);
       });
       if (changed)
         STATES.forEach((state, k) => {
           lines[k]!.setAttribute('d', ticksPath(TICKS.flatMap((_, i) => (states[i] === state ? [i] : []))));
         });
+      labels(shown.offered, states);
       // One tab stop: the chosen tick, else the first offered one.
       const next = shown.chosen ?? Math.max(0, shown.offered.indexOf(true));
       radios[stop]!.setAttribute('tabindex', '-1');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearestTick, stepOf, stepTick } from './spectrum-pick';
+import { edgeOf, edgeTick, nearestTick, stepOf, stepTick } from './spectrum-pick';
 
 const xs = [10, 20, 30, 40];
 const all = [true, true, true, true];
@@ -43,5 +43,20 @@ describe('stepTick', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('edgeTick', () => {
+  it.each([
+    ['Home', [false, true, true, false], 1],
+    ['End', [false, true, true, false], 2],
+    ['End', [true, false, false, false], 0],
+    ['Home', [false, false], undefined],
+  ] as const)('%s over %j', (key, offered, expected) => {
+    expect(edgeTick(offered, edgeOf(key)!)).toBe(expected);
+  });
+
+  it('reads Home and End only', () => {
+    expect(['Home', 'End', 'PageUp'].map(edgeOf)).toEqual(['first', 'last', undefined]);
   });
 });

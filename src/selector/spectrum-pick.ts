@@ -47,3 +47,17 @@ export function stepTick(
   }
   return undefined;
 }
+
+/** The keys that jump to an end of what is on offer. */
+const EDGES: Readonly<Record<string, 'first' | 'last'>> = { Home: 'first', End: 'last' };
+
+/** Which end a key jumps to, or undefined for any other key. */
+export function edgeOf(key: string): 'first' | 'last' | undefined {
+  return EDGES[key];
+}
+
+/** The first or last offered tick; undefined when none is offered. */
+export function edgeTick(offered: readonly boolean[], edge: 'first' | 'last'): number | undefined {
+  const i = edge === 'first' ? offered.indexOf(true) : offered.lastIndexOf(true);
+  return i < 0 ? undefined : i;
+}

@@ -6,6 +6,7 @@ import {
   calloutX,
   fittingLabels,
   LABEL_FONT,
+  labelledTicks,
   STRIP,
   TICKS,
   textWidth,
@@ -83,5 +84,24 @@ describe('calloutX', () => {
     ['at the right end, moved in', STRIP.width - 1, STRIP.width - textWidth('375 nm') / 2],
   ])('%s', (_, x, expected) => {
     expect(calloutX(x, '375 nm')).toBeCloseTo(expected, 9);
+  });
+});
+
+describe('labelledTicks', () => {
+  const only = (...nms: number[]) => TICKS.map((t) => nms.includes(t.nm));
+  const numbers = (offered: boolean[]) => TICKS.filter((_, i) => labelledTicks(offered)[i]).map((t) => t.nm);
+
+  it.each([
+    [
+      'all offered: as the strip is built',
+      TICKS.map(() => true),
+      TICKS.filter((t) => t.labelled).map((t) => t.nm),
+    ],
+    ['the ends of what is on offer first', only(445, 457, 460, 473, 488, 515), [445, 515]],
+    ['far apart, every one', only(642, 660, 685, 705), [642, 705]],
+    ['only what is on offer', only(785, 1064), [785, 1064]],
+    ['nothing offered', only(), []],
+  ])('%s', (_, offered, expected) => {
+    expect(numbers(offered)).toEqual(expected);
   });
 });

@@ -83,14 +83,31 @@ function labelPrecedence(count: number): number[] {
   return [0, count - 1, ...inner];
 }
 
-/** Every catalog wavelength's tick, in catalog order (shortest first). */
+/** Every wavelength's place and the width of its number, in catalog order. */
+const PLACES = Array.from({ length: WAVELENGTH_COUNT }, (_, i) => {
+  const nm = wavelengthValue(i + 1);
+  return { value: String(i + 1), nm, x: tickX(nm), width: textWidth(String(nm)) };
+});
+
+const PRECEDENCE = labelPrecedence(PLACES.length);
+
+/**
+ * Which ticks carry their number while the drop-down offers `offered`: only offered ones, the first
+ * and last of them before all others, so that the range on offer always reads.
+ */
+export function labelledTicks(offered: readonly boolean[]): boolean[] {
+  const first = offered.indexOf(true);
+  const last = offered.lastIndexOf(true);
+  if (first < 0) return offered.map(() => false);
+  const ends = first === last ? [first] : [first, last];
+  const order = [...ends, ...PRECEDENCE.filter((i) => offered[i] && !ends.includes(i))];
+  return fittingLabels(PLACES, order);
+}
+
+/** Every catalog wavelength's tick, in catalog order (shortest first); labelled as when all are offered. */
 export const TICKS: readonly Tick[] = (() => {
-  const places = Array.from({ length: WAVELENGTH_COUNT }, (_, i) => {
-    const nm = wavelengthValue(i + 1);
-    return { value: String(i + 1), nm, x: tickX(nm), width: textWidth(String(nm)) };
-  });
-  const labelled = fittingLabels(places, labelPrecedence(places.length));
-  return places.map(({ value, nm, x }, i) => ({
+  const labelled = labelledTicks(PLACES.map(() => true));
+  return PLACES.map(({ value, nm, x }, i) => ({
     value,
     nm,
     x,

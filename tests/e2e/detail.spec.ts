@@ -55,7 +55,20 @@ test('every detail screen: logo theme, title, key facts, picture, two menu entri
     await expect(page.locator('.home-button')).toHaveCount(0);
     await expect(page.locator('.disclaimer-line')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(748);
+    // The title stands flush with its text, each catalog line of it on a line of its own.
+    const placed = await page.evaluate(() => {
+      const lines = [...document.querySelectorAll('.detail-title-line')];
+      const rows = lines.map((line) => {
+        const range = document.createRange();
+        range.selectNodeContents(line);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      const left = (sel: string) => document.querySelector(sel)!.getBoundingClientRect().left;
+      return { rows, indent: left('.detail-title-line') - left('.detail-description') };
+    });
+    expect(placed, shortName).toEqual({ rows: placed.rows.map(() => 1), indent: 0 });
   }
+  await expect(page.locator('.detail-title-line').first()).toHaveCSS('text-wrap-style', 'balance');
 });
 
 test('a key fact with a continuation line shows it indented on a line of its own', async ({ page }) => {

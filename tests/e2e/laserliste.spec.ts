@@ -116,3 +116,42 @@ for (const [way, goBack] of [
     expect(title!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
   });
 }
+
+test('one line above the series says what was searched and what a fallback kept', async ({ page }) => {
+  const line = page.locator('#listsearch');
+  for (const [w, m, a, text] of [
+    ['3', '1', '3', '405 nm · CW · FLIM'],
+    [
+      '20',
+      '2',
+      '4',
+      '658 nm · modulated · Flow Cytometry No series fits all three; these are offered at 658 nm.',
+    ],
+    ['10', '1', '8', '488 nm · CW · Holography No series fits all three; these fit 488 nm and CW.'],
+  ] as const) {
+    await openList(page, { wellenlaenge: w, betriebsmodus: m, anwendung: a, fluoreszenz: '0' });
+    await expect(line).toHaveText(text);
+    await expect(line).toHaveJSProperty('tagName', 'P');
+    // Above the first series shown.
+    const first = (await page.locator('.list-block:not([hidden])').first().boundingBox())!;
+    expect((await line.boundingBox())!.y + (await line.boundingBox())!.height).toBeLessThanOrEqual(first.y);
+  }
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations).toEqual([]);
+});
+
+test('opened without a search, it says so and leads to the selector', async ({ page }) => {
+  await openApp(page, 'conv_laserliste');
+  expect(await shownSeries(page)).toEqual([]);
+  await expect(page.locator('#listsearch')).toHaveText(
+    'No search yet: choose a wavelength in the Laser Selector.',
+  );
+  await page.locator('#listsearch').getByRole('link', { name: 'Laser Selector' }).click();
+  await onScreen(page, 'conv_auswahl');
+  await expect(page.getByLabel('Wavelength [nm]:')).toHaveValue('0');
+});
+
+test('the way back is a menu entry of the same size as on every other screen', async ({ page }) => {
+  await openList(page, { wellenlaenge: '3', betriebsmodus: '0', anwendung: '0', fluoreszenz: '0' });
+  await expect(page.getByRole('link', { name: 'Back to the Laser Selector' })).toHaveCSS('font-size', '18px');
+});

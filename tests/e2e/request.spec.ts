@@ -233,7 +233,7 @@ test.describe('the request screen', () => {
     });
     const name = uniqueName('Slow Server');
     await page.locator('#name').fill(name);
-    await page.locator('#phone').fill('0815');
+    await page.locator('#phone').fill('0815 4711');
     const entry = page.locator('#sendrequest');
     await entry.click();
     await expect(entry).toHaveText('Sending…');
@@ -249,21 +249,46 @@ test.describe('the request screen', () => {
     expect(await stored(name)).toHaveLength(1);
   });
 
-  test('a single blank as phone number counts as given and is sent as it stands', async ({ page }) => {
+  test('a contact that cannot be reached is refused, its field marked; the Send box stays put', async ({
+    page,
+  }) => {
+    const sends = watchSends(page);
     await openApp(page, 'request');
-    const name = uniqueName('Blank Phone');
+    const send = page.getByRole('button', { name: 'Send Request to Kestrix' });
+    const before = await send.boundingBox();
+    const invalid = () => page.locator('[aria-invalid=true]').evaluateAll((els) => els.map((el) => el.id));
+    for (const [phone, mail, message, marked] of [
+      ['', 'not-an-email', 'E-Mail: please check it, e.g. name@example.com.', ['mail']],
+      [' ', '', MISSING, ['phone', 'mail']],
+      ['12345', 'x@y.de', 'Phone no.: at least 6 digits, please.', ['phone']],
+    ] as const) {
+      await page.locator('#phone').fill(phone);
+      await page.locator('#mail').fill(mail);
+      await send.click();
+      await expect(page.locator('#errortext')).toHaveText(message);
+      await expect(page.locator('#errortext')).toHaveCSS('color', RED);
+      expect(await invalid()).toEqual(marked);
+      expect(await send.boundingBox()).toEqual(before);
+    }
+    await expect(page.locator('#phone')).toHaveAttribute('aria-describedby', 'errortext');
+    // Mending the field takes its mark away.
+    await page.locator('#phone').fill('123456');
+    expect(await invalid()).toEqual([]);
+    expect(sends.count()).toBe(0);
+    expect(await storeGet(page, 'lasernr')).toBe('14');
+  });
+
+  test('blanks around a given e-mail address do not keep it back; it is sent as typed', async ({ page }) => {
+    await openApp(page, 'request');
+    const name = uniqueName('Keyboard Blank');
     await page.locator('#name').fill(name);
     await page.locator('#phone').fill(' ');
+    await page.locator('#mail').fill('lucja@example.org ');
     const query = await sendAndWait(page);
-    expect(query).toContain('&phone=+&mail=&');
+    expect(query).toContain('&phone=+&mail=lucja%40example.org+&');
     expect(query).toContain('&fluoreszenz=Cascade+Blue+&');
     const [line] = await stored(name);
-    expect([line?.phone, line?.mail, line?.fluoreszenz, line?.laser]).toEqual([
-      ' ',
-      '',
-      'Cascade Blue ',
-      '14',
-    ]);
+    expect([line?.phone, line?.mail, line?.laser]).toEqual([' ', 'lucja@example.org ', '14']);
   });
 
   test('shown again after a sent request, the form sends no series', async ({ page }) => {

@@ -129,3 +129,40 @@ test('the entry is there only while the fields show a result of the last run', a
       'Opt. bandwidth 1.336 pm, Coherence length 299.79 mm — Kestrix Laser Tools',
   );
 });
+
+test('"Laser Selector" keeps its box when "Share result" comes and goes beside it', async ({ page }) => {
+  await openApp(page, 'conv_div');
+  await typeAndLeave(page, '#wellenlaenge', '488');
+  await typeAndLeave(page, '#strahl', '0.7');
+  const selector = page.getByRole('link', { name: 'Laser Selector' });
+  const share = page.getByRole('button', { name: 'Share result' });
+  await expect(share).toBeVisible();
+  const beside = await selector.boundingBox();
+  // The chevron keeps its room after the text.
+  const room = await selector.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const chevron = Number.parseFloat(getComputedStyle(el, '::after').right);
+    return el.getBoundingClientRect().right - chevron - text.right;
+  });
+  expect(room).toBeGreaterThanOrEqual(24);
+  await typeAndLeave(page, '#strahl', 'x');
+  await expect(share).toBeHidden();
+  expect(await selector.boundingBox()).toEqual(beside);
+});
+
+test('the units stand in one column, a prefixed one too', async ({ page }) => {
+  await openApp(page, 'conv_fok');
+  const starts = await page.locator('.calc-unit').evaluateAll((cells) =>
+    cells
+      .filter((cell) => cell.textContent?.trim())
+      .map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return Math.min(...[...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.left));
+      }),
+  );
+  expect(starts.length).toBeGreaterThan(4);
+  for (const x of starts) expect(x).toBeCloseTo(starts[0]!, 0);
+});

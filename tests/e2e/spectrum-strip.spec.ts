@@ -159,3 +159,115 @@ test('arrow keys move and choose, over dimmed ticks and round the ends; one tab 
   }
   await expect(page.getByLabel('Fluorophore:')).toHaveValue('40');
 });
+
+test('Home and End choose the first and last wavelength on offer', async ({ page }) => {
+  await openApp(page, 'conv_auswahl');
+  await tick(page, 375).focus();
+  await page.keyboard.press('End');
+  await expect(tick(page, 1064)).toBeFocused();
+  await expect(page.getByLabel('Wavelength [nm]:')).toHaveValue('38');
+  await page.getByLabel('Wavelength [nm]:').selectOption({ label: 'select' });
+  await page.getByLabel('Fluorophore:').selectOption({ label: 'EGFP' });
+  await tick(page, 460).focus();
+  await page.keyboard.press('Home');
+  await expect(tick(page, 445)).toBeFocused();
+  expect(await ticksWhere(page, 'checked')).toEqual(['445 nm']);
+  await page.keyboard.press('End');
+  expect(await ticksWhere(page, 'checked')).toEqual(['488 nm']);
+});
+
+test('with a fluorophore chosen, the ticks on offer carry their numbers where they fit', async ({ page }) => {
+  await openApp(page, 'conv_auswahl');
+  const shownLabels = () =>
+    strip(page)
+      .locator('.sp-label:not([display=none])')
+      .evaluateAll((els) => els.map((el) => Number(el.textContent)).sort((a, b) => a - b));
+  // The ends of what is on offer first; between 445 and 515 nm no other number fits.
+  for (const [fluorophore, numbers] of [
+    ['Alexa Fluor 700', [642, 705]],
+    ['B-Phycoerythrin', [445, 515]],
+  ] as const) {
+    await page.getByLabel('Fluorophore:').selectOption({ label: fluorophore });
+    expect(await shownLabels()).toEqual(numbers);
+  }
+  await page.getByLabel('Fluorophore:').selectOption({ label: 'all one or select' });
+  expect(await shownLabels()).toEqual([375, 445, 515, 638, 705, 785, 852, 980, 1064]);
+});
+
+test.describe('under a finger', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger on the strip through the browser's touch input, so that the page gets touch pointer events. */
+  async function finger(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    const send = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+      at?: { x: number; y: number },
+    ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+    return {
+      down: (at: { x: number; y: number }) => send('touchStart', at),
+      move: (at: { x: number; y: number }) => send('touchMove', at),
+      up: () => send('touchEnd'),
+      cancel: () => send('touchCancel'),
+    };
+  }
+
+  const lensName = (page: Page) => strip(page).locator('.sp-lens-callout').textContent();
+
+  // A finger lands up to 10 px off; next to 405 nm the ticks stand 6 px apart.
+  for (const [nm, dx] of [
+    [405, -8],
+    [405, 8],
+    [415, -8],
+    [415, 8],
+  ] as const) {
+    test(`down ${dx} px beside ${nm} nm, a slide to it by the lens's name and a lift choose ${nm} nm`, async ({
+      page,
+    }) => {
+      await openApp(page, 'conv_auswahl');
+      const touch = await finger(page);
+      const at = (await tick(page, nm).boundingBox())!;
+      const band = (await strip(page).boundingBox())!;
+      const y = band.y + band.height / 2;
+      let x = at.x + at.width / 2 + dx;
+      await touch.down({ x, y });
+      await expect(strip(page).locator('.sp-lens')).toBeVisible();
+      // Slide as a person would: towards the wavelength wanted until the lens names it.
+      for (let tries = 0; tries < 40; tries++) {
+        const named = Number.parseInt((await lensName(page)) ?? '', 10);
+        if (named === nm) break;
+        x += named < nm ? 4 : -4;
+        await touch.move({ x, y });
+      }
+      expect(await lensName(page)).toBe(`${nm} nm`);
+      await touch.up();
+      await expect(strip(page).locator('.sp-lens')).toBeHidden();
+      expect(await ticksWhere(page, 'checked')).toEqual([`${nm} nm`]);
+      const byDropDown = await formState(page);
+      await page.evaluate(() => sessionStorage.clear());
+      await openApp(page, 'conv_auswahl');
+      await page.getByLabel('Wavelength [nm]:').selectOption({ label: String(nm) });
+      expect(byDropDown).toEqual(await formState(page));
+    });
+  }
+
+  test('sliding past the end stops at the last on offer; a cancelled touch chooses nothing', async ({
+    page,
+  }) => {
+    await openApp(page, 'conv_auswahl');
+    const touch = await finger(page);
+    const at = (await tick(page, 1060).boundingBox())!;
+    const band = (await strip(page).boundingBox())!;
+    const y = band.y + band.height / 2;
+    await touch.down({ x: at.x, y });
+    await touch.move({ x: at.x + 300, y });
+    expect(await lensName(page)).toBe('1064 nm');
+    await touch.up();
+    await expect(page.getByLabel('Wavelength [nm]:')).toHaveValue('38');
+
+    await touch.down({ x: at.x, y });
+    await touch.cancel();
+    await expect(strip(page).locator('.sp-lens')).toBeHidden();
+    await expect(page.getByLabel('Wavelength [nm]:')).toHaveValue('38');
+  });
+});
