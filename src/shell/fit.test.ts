@@ -34,7 +34,7 @@ function boot(width: number, height: number): { scale: number | null; portrait: 
 }
 
 describe('stageLayout', () => {
-  it.each(CASES)('%i × %i: portrait %s at %d, a whole step that keeps the stage inside', (w, h, portrait, scale) => {
+  it.each(CASES)('%i × %i: portrait %s, scale %d, a whole step inside', (w, h, portrait, scale) => {
     expect(stageLayout(w, h)).toEqual({ portrait, scale });
     expect(scale * SCALE_STEPS).toSatisfy(Number.isInteger);
     const width = layoutWidth(portrait);
