@@ -34,7 +34,8 @@ export default defineConfig({
         start_url: '/',
         scope: '/',
         display: 'fullscreen',
-        orientation: 'landscape',
+        // Either way up: held upright, the screens are laid out for portrait.
+        orientation: 'any',
         theme_color: '#0B2545',
         background_color: '#E9EEF2',
         icons: [

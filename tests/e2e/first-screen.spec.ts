@@ -188,6 +188,34 @@ test.describe('the first painted frame', () => {
   });
 });
 
+test('upright, the first painted frame is already laid out for portrait: the stage across the width, the picture below the menu', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 748, height: 1024 });
+  await page.addInitScript(() => {
+    const look = (): void => {
+      const stage = document.getElementById('app');
+      const menu = stage?.querySelector('.menu');
+      const picture = stage?.querySelector('.illustration');
+      if (!stage || !menu || !picture) {
+        requestAnimationFrame(look);
+        return;
+      }
+      (window as { firstFrame?: unknown }).firstFrame = {
+        width: stage.getBoundingClientRect().width,
+        stacked: picture.getBoundingClientRect().top >= menu.getBoundingClientRect().bottom,
+      };
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await onScreen(page, 'index');
+  expect(await page.evaluate(() => (window as { firstFrame?: unknown }).firstFrame)).toEqual({
+    width: 748,
+    stacked: true,
+  });
+});
+
 test('the CSP allows the page its one inline script and refuses any other', async ({ page }) => {
   const response = await page.goto('/');
   const policy = response?.headers()['content-security-policy'] ?? '';

@@ -1,14 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DESIGN_SIZE, SCALE_STEPS } from '../../src/shell/fit';
+import { DESIGN_SIZE, isPortrait, PORTRAIT_WIDTH, SCALE_STEPS } from '../../src/shell/fit';
 import { onScreen, openApp } from './helpers';
 
-/** Landscape tablets, a portrait tablet and a small window. */
+/** Landscape tablets, portrait tablets and a small window. */
 const VIEWPORTS = [
   [1024, 768],
   [1180, 820],
   [1280, 800],
   [1366, 1024],
   [748, 1024],
+  [1024, 1366],
   [800, 600],
 ] as const;
 
@@ -35,19 +36,27 @@ function measure(page: Page) {
  */
 const fills = (viewport: number, stage: number, design: number) => viewport - stage <= design / SCALE_STEPS;
 
-/** The stage fills the viewport in one dimension, keeps the design's aspect and leaves nothing outside it. */
+/**
+ * Landscape: the stage fills the viewport in one dimension, keeps the design's aspect and is centred.
+ * Portrait: it fills the width and at least the height. Either way nothing lies outside it.
+ */
 async function expectFitted(page: Page): Promise<void> {
   const m = await measure(page);
-  const fillsWidth = fills(m.width, m.stage.width, DESIGN_SIZE.width);
-  const fillsHeight = fills(m.height, m.stage.height, DESIGN_SIZE.height);
-  expect(fillsWidth || fillsHeight, JSON.stringify(m)).toBe(true);
   expect(m.stage.width).toBeLessThanOrEqual(m.width);
-  expect(m.stage.height).toBeLessThanOrEqual(m.height);
-  expect(m.stage.width / m.stage.height).toBeCloseTo(1024 / 748, 2);
   // Centred: the gaps either side are alike.
   expect(Math.abs(m.stage.left - (m.width - m.stage.right))).toBeLessThanOrEqual(1);
   expect(m.strays).toEqual([]);
   expect(m.scrollWidth).toBeLessThanOrEqual(m.shownWidth);
+  if (isPortrait(m.width, m.height)) {
+    expect(fills(m.width, m.stage.width, PORTRAIT_WIDTH), JSON.stringify(m)).toBe(true);
+    expect(m.stage.height).toBeGreaterThanOrEqual(m.height - 1);
+    return;
+  }
+  const fillsWidth = fills(m.width, m.stage.width, DESIGN_SIZE.width);
+  const fillsHeight = fills(m.height, m.stage.height, DESIGN_SIZE.height);
+  expect(fillsWidth || fillsHeight, JSON.stringify(m)).toBe(true);
+  expect(m.stage.height).toBeLessThanOrEqual(m.height);
+  expect(m.stage.width / m.stage.height).toBeCloseTo(1024 / 748, 2);
 }
 
 test.use({ hasTouch: true });
@@ -82,7 +91,7 @@ test('turning the tablet fits the stage anew', async ({ page }) => {
     .poll(async () => {
       // The resize arrives with a later frame; until then the old, wider stage overhangs the viewport.
       const m = await measure(page);
-      return m.stage.width <= m.width && fills(m.width, m.stage.width, DESIGN_SIZE.width);
+      return m.stage.width <= m.width && fills(m.width, m.stage.width, PORTRAIT_WIDTH);
     })
     .toBe(true);
   await expectFitted(page);

@@ -115,7 +115,7 @@ test('manifest, icons and worker are served as an installable app needs them', a
   expect(manifest).toMatchObject({
     name: 'Kestrix Laser Tools',
     display: 'fullscreen',
-    orientation: 'landscape',
+    orientation: 'any',
     start_url: '/',
     theme_color: '#0B2545',
     background_color: '#E9EEF2',

@@ -1,14 +1,22 @@
 /** The stage zoomed to fit the viewport: the design's own size, a larger landscape tablet and a portrait one. */
-import { DESIGN_SIZE, SCALE_STEPS } from '../../../src/shell/fit';
+import {
+  DESIGN_SIZE,
+  isPortrait,
+  layoutWidth,
+  PORTRAIT_MARK,
+  PORTRAIT_WIDTH,
+  SCALE_STEPS,
+} from '../../../src/shell/fit';
 import type { Tab } from '../engine';
 import type { Flow } from '../flow';
 import { eventually, goTo, onScreen, openApp } from '../steps';
 
-/** The design's own size, a larger landscape tablet, and a portrait one that fits the width. */
+/** The design's own size, a larger landscape tablet, and portrait ones laid out for their width. */
 const VIEWPORTS = [
   [DESIGN_SIZE.width, DESIGN_SIZE.height],
   [1366, 1024],
   [748, 1024],
+  [1024, 1366],
 ] as const;
 
 /** How far a box may stray from the line it should keep, in CSS px: the engines' rounding of a zoomed box. */
@@ -20,7 +28,8 @@ const ROUNDING = 1;
  */
 const BOX = `const app = document.getElementById('app');
   const zoom = Number.parseFloat(getComputedStyle(app).zoom) || 1;
-  const factor = (${DESIGN_SIZE.width} * zoom) / app.getBoundingClientRect().width || 1;
+  const laidOut = document.documentElement.hasAttribute('${PORTRAIT_MARK}') ? ${layoutWidth(true)} : ${layoutWidth(false)};
+  const factor = (laidOut * zoom) / app.getBoundingClientRect().width || 1;
   const box = (el) => {
     const r = el.getBoundingClientRect();
     return { left: r.left * factor, right: r.right * factor, top: r.top * factor, bottom: r.bottom * factor };
@@ -57,9 +66,10 @@ const fills = (viewport: number, stage: number, design: number) =>
   viewport - stage <= design / SCALE_STEPS + ROUNDING;
 
 /**
- * What is wrong with the fit, [] when nothing: the stage fills one dimension, is no larger than the
- * viewport, keeps the design's aspect, is centred and leaves nothing outside it, and the document does
- * not scroll sideways. `sized` is false for a screen longer than the viewport, which scrolls down.
+ * What is wrong with the fit, [] when nothing: nothing lies outside the stage and the document does
+ * not scroll sideways; the stage is centred and no wider than the viewport. Landscape: it fills one
+ * dimension, is no larger than the viewport and keeps the design's aspect. Portrait: it fills the
+ * width and at least the height. `sized` is false for a screen longer than the viewport, which scrolls down.
  */
 async function misfit(tab: Tab, sized = true): Promise<string[]> {
   const m = await measure(tab);
@@ -70,14 +80,18 @@ async function misfit(tab: Tab, sized = true): Promise<string[]> {
     m.scrollWidth > m.shownWidth && `the document scrolls sideways: ${m.scrollWidth} > ${m.shownWidth}`,
   ];
   if (sized) {
-    const filled = fills(m.width, width, DESIGN_SIZE.width) || fills(m.height, height, DESIGN_SIZE.height);
-    const aspect = width / height - DESIGN_SIZE.width / DESIGN_SIZE.height;
+    const portrait = isPortrait(m.width, m.height);
+    const filled = portrait
+      ? fills(m.width, width, PORTRAIT_WIDTH) && height >= m.height - ROUNDING
+      : fills(m.width, width, DESIGN_SIZE.width) || fills(m.height, height, DESIGN_SIZE.height);
+    const aspect = portrait ? 0 : width / height - DESIGN_SIZE.width / DESIGN_SIZE.height;
     problems.push(
-      !filled && `the stage ${width} × ${height} fills neither side of ${m.width} × ${m.height}`,
-      (width > m.width + ROUNDING || height > m.height + ROUNDING) &&
+      !filled && `the stage ${width} × ${height} does not fill ${m.width} × ${m.height}`,
+      (width > m.width + ROUNDING || (!portrait && height > m.height + ROUNDING)) &&
         `the stage ${width} × ${height} is larger than ${m.width} × ${m.height}`,
       Math.abs(aspect) > 0.01 && `the stage's aspect is off by ${aspect}`,
-      Math.abs(m.stage.left - (m.width - m.stage.right)) > ROUNDING &&
+      // Centred in what the page shows: a desktop's scroll bar on a long portrait screen covers its side margin.
+      Math.abs(m.stage.left - Math.max(0, (m.shownWidth - width) / 2)) > ROUNDING &&
         `the stage is off centre: ${m.stage.left}`,
     );
   }
@@ -105,7 +119,7 @@ async function tapDrawn(tab: Tab, selector: string): Promise<void> {
 const focused = (tab: Tab) => tab.run<string>('return document.activeElement?.id ?? "";');
 
 export const fit: Flow = {
-  name: 'the layout fits 1024 × 748, 1366 × 1024 and 748 × 1024; taps land on a menu entry and a field; a turn refits it',
+  name: 'the layout fits 1024 × 748, 1366 × 1024, 748 × 1024 and 1024 × 1366; taps land on a menu entry and a field; a turn refits it',
   async run({ tab }) {
     for (const [width, height] of VIEWPORTS) {
       const size = `${width} × ${height}`;
