@@ -5,7 +5,16 @@ import { openScreen, type ScreenDef } from '../shell/host';
 import { detailScreenId, fragmentOf } from '../shell/screens';
 import { store } from '../shell/store';
 import logo from '../www/logo.svg';
-import { LadeLaserListe, leaveList, listTitle, springezudetail } from './laserliste';
+import type { Selection } from './auswahl';
+import {
+  LadeLaserListe,
+  leaveList,
+  listTitle,
+  searchReader,
+  springezudetail,
+  storeSearch,
+} from './laserliste';
+import { readSearchLink } from './search-link';
 import { SERIES, type SeriesRecord } from './series';
 import './laserliste.css';
 
@@ -62,30 +71,44 @@ const page = template(() => {
   ];
 });
 
+/** The search a link opened the list with; none when it was opened as usual. */
+let linked: Selection | undefined;
+
+/** A link's search goes into the store only as the list hands on, where the selector's search would have put it. */
+function handOn(): void {
+  if (linked) storeSearch(linked, store);
+}
+
 /** The list screen. */
 export const laserlisteScreen: ScreenDef = {
   id: 'conv_laserliste',
   theme: 'light',
-  render({ root, signal, from }) {
+  render({ root, signal, from, link }) {
+    linked = link && readSearchLink(link);
+    const search = searchReader(linked, store);
     const copy = page();
     const list = copy.querySelector('.list-blocks') as HTMLElement;
     // One listener for every picture and "DETAILS": each carries its series number.
     list.addEventListener(
       'click',
       (event) => {
-        const link = (event.target as Element).closest<HTMLElement>('a[data-nr]');
-        if (!link) return;
+        const entry = (event.target as Element).closest<HTMLElement>('a[data-nr]');
+        if (!entry) return;
         event.preventDefault();
-        openScreen(springezudetail(Number(link.dataset.nr), store));
+        handOn();
+        openScreen(springezudetail(Number(entry.dataset.nr), store));
       },
       { signal },
     );
-    for (const nr of LadeLaserListe('bodyload', store)) byId(list, detailScreenId(nr)).hidden = false;
+    for (const nr of LadeLaserListe('bodyload', search)) byId(list, detailScreenId(nr)).hidden = false;
     // Back from a detail screen, the list shows the series left: its block carries the screen's id.
     const left = from && list.querySelector<HTMLElement>(`.list-block[id="${from}"]:not([hidden])`);
     root.append(copy);
     left?.scrollIntoView({ block: 'start' });
   },
   // "Back to the Laser Selector" is a plain link: the hand-over is written here, so the back key writes it too.
-  leave: (next) => leaveList(next, store),
+  leave: (next) => {
+    if (next === 'conv_auswahl') handOn();
+    leaveList(next, store);
+  },
 };
