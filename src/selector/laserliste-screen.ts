@@ -1,8 +1,9 @@
 /** `conv_laserliste`: the series that suit the search, each with its way to the detail screen. */
-import { headerBar, menuStack } from '../shell/chrome';
+import { headerBar, menuStack, onTap, showMessage } from '../shell/chrome';
 import { byId, h, template } from '../shell/dom';
-import { openScreen, type ScreenDef } from '../shell/host';
+import { APP_TITLE, openScreen, type ScreenDef } from '../shell/host';
 import { detailScreenId, fragmentOf } from '../shell/screens';
+import { absoluteLink, passOn } from '../shell/share-sheet-dom';
 import { store } from '../shell/store';
 import logo from '../www/logo.svg';
 import type { Selection } from './auswahl';
@@ -11,10 +12,11 @@ import {
   leaveList,
   listTitle,
   searchReader,
+  shownSearch,
   springezudetail,
   storeSearch,
 } from './laserliste';
-import { readSearchLink } from './search-link';
+import { readSearchLink, searchLink, searchText } from './search-link';
 import { SERIES, type SeriesRecord } from './series';
 import './laserliste.css';
 
@@ -65,7 +67,17 @@ const page = template(() => {
       { class: 'list-page' },
       h('h1', { class: 'visually-hidden' }, 'Matching laser series'),
       h('div', { class: 'list-blocks' }, ...SERIES.map(seriesBlock)),
-      menuStack([{ text: 'Back to the Laser Selector', href: 'conv_auswahl' }], 'Back'),
+      h(
+        'div',
+        { class: 'list-actions' },
+        menuStack([{ text: 'Back to the Laser Selector', href: 'conv_auswahl' }], 'Back'),
+        h(
+          'a',
+          { class: 'menu-entry list-share', id: 'sharesearch', href: '#conv_laserliste', hidden: true },
+          'Share this search',
+        ),
+      ),
+      h('p', { class: 'message list-share-note', id: 'sharenote', role: 'status', 'aria-live': 'polite' }),
       h('img', { class: 'list-logo', src: logo, alt: 'Kestrix logo', width: 240, height: 66 }),
     ),
   ];
@@ -77,6 +89,36 @@ let linked: Selection | undefined;
 /** A link's search goes into the store only as the list hands on, where the selector's search would have put it. */
 function handOn(): void {
   if (linked) storeSearch(linked, store);
+}
+
+/** What the note under the entries says after a share, and in which tone. */
+const SHARE_NOTES = {
+  shared: undefined,
+  copied: { text: 'The search was copied to the clipboard.', tone: 'hint' },
+  failed: { text: 'The search could not be shared.', tone: 'error' },
+} as const;
+
+/** "Share this search", where the list shows a search: its link through the share sheet, or to the clipboard. */
+function offerShare(page: DocumentFragment, selection: Selection, signal: AbortSignal): void {
+  const fragment = searchLink(selection);
+  const entry = byId(page, 'sharesearch');
+  const note = byId(page, 'sharenote');
+  if (fragment === undefined) return;
+  entry.hidden = false;
+  onTap(
+    entry,
+    () => {
+      const url = absoluteLink(fragment);
+      void passOn({ title: `Laser search — ${APP_TITLE}`, text: searchText(selection, url), url }).then(
+        (outcome) => {
+          const said = SHARE_NOTES[outcome];
+          if (said) showMessage(note, said.text, said.tone);
+        },
+      );
+    },
+    signal,
+    'button',
+  );
 }
 
 /** The list screen. */
@@ -103,6 +145,7 @@ export const laserlisteScreen: ScreenDef = {
     for (const nr of LadeLaserListe('bodyload', search)) byId(list, detailScreenId(nr)).hidden = false;
     // Back from a detail screen, the list shows the series left: its block carries the screen's id.
     const left = from && list.querySelector<HTMLElement>(`.list-block[id="${from}"]:not([hidden])`);
+    offerShare(copy, shownSearch(search), signal);
     root.append(copy);
     left?.scrollIntoView({ block: 'start' });
   },

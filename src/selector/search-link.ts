@@ -4,6 +4,7 @@
  * fluorophore by their catalog indices, each only where one is chosen. Reading it gives the selection
  * keys as the selector's search stores them, "0" for what is not chosen.
  */
+import { SHARE_SIGNATURE } from '../calc/share';
 import { type LinkQuery, linkFragment, linkValue } from '../shell/link-query';
 import type { ScreenId } from '../shell/screens';
 import { SELECTION_KEYS, type SelectionKey } from '../shell/session-keys';
@@ -59,4 +60,14 @@ export function readSearchLink(query: LinkQuery): Selection | undefined {
     betriebsmodus: chosen('betriebsmodus'),
     fluoreszenz: inCommaList(fluorophores, Number(fluoreszenz)) ? fluoreszenz : '0',
   };
+}
+
+/** "Laser search: 405 nm, CW, FLIM — Kestrix Laser Tools <link>": what is chosen, in the selector's order. */
+export function searchText(selection: Selection, url: string): string {
+  const parts = [`${lookup('wavelength', 'text', selection.wellenlaenge) ?? ''} nm`];
+  for (const key of ['betriebsmodus', 'anwendung', 'fluoreszenz'] as const) {
+    const text = selection[key] === '0' ? undefined : lookup(INDEX_TABLES[key], 'text', selection[key]);
+    if (text !== undefined) parts.push(text.trim());
+  }
+  return `Laser search: ${parts.join(', ')} — ${SHARE_SIGNATURE} ${url}`;
 }
