@@ -7,6 +7,7 @@
 import { type CalculatorConfig, prefixedField } from './config';
 import { isSet, readNumber, rescale } from './number';
 import { textOf } from './read-view';
+import { firstRefusal, type Refusal } from './refusal';
 import {
   failedResult,
   hintResult,
@@ -32,6 +33,8 @@ export interface AllInputsRun<F extends string, I extends F, Q extends string> {
   beamDiameter: I;
   /** The blue hint while an input is empty. */
   hint: string;
+  /** Values no beam or lens can have, refused as soon as one is typed, whether or not all are set. */
+  refusals: readonly Refusal<I>[];
   compute(inputs: Readonly<Record<I, number>>): Readonly<Record<Q, number>>;
   /** Quantities that must be numbers for the run to write anything. */
   checked: readonly Q[];
@@ -61,19 +64,26 @@ export function runAllInputs<F extends string, I extends F, Q extends string>(
     refused[run.beamDiameter] = '';
     return { ...failedResult<F>(ZERO_BEAM, run.beamDiameter), texts: refused };
   }
+  const refused = firstRefusal<F>(run.refusals, view, () => true, ausloeser);
+  if (refused) return failedResult(refused.message, refused.field);
   if (!run.inputs.every((name) => isSet(textOf(view, name)))) return hintResult(run.hint);
-  const quantities = run.compute(inputValues(run, view));
+  const inputs = inputValues(run, view);
+  const quantities = run.compute(inputs);
   if (run.checked.some((q) => Number.isNaN(quantities[q]))) {
     return failedResult(NOT_NUMERIC, notNumericField<F>(view, run.inputs, ausloeser));
   }
+  const values: Partial<Record<F, number>> = {};
+  for (const name of run.inputs) values[name] = inputs[name];
   const result: CalcResult<F> = {
     texts: {},
     units: {},
     highlight: {},
     message: { text: '', error: false },
     showLink: true,
+    values,
   };
   for (const { field, quantity, decimals } of run.outputs) {
+    values[field] = quantities[quantity];
     const { position, defaultUnit } = prefixedField(config, field);
     const shown = rescale(quantities[quantity], defaultUnit, decimals);
     result.texts[field] = shown.text;

@@ -5,7 +5,8 @@
  */
 import { template } from '../shell/dom';
 import { pointerBox } from '../shell/pointer-box-dom';
-import { afterRun, type Diagram, type SvgNode } from './beam-diagram';
+import { afterRun, type Diagram, STALE_PICTURE, type SvgNode } from './beam-diagram';
+import type { RunValues } from './read-view';
 import './beam-diagram.css';
 import type { IllustrationFactory } from './frame-dom';
 import { type Mounted, patchChildren, type Spares, SVG } from './svg-patch-dom';
@@ -18,9 +19,14 @@ const SKETCH = { width: 440, height: 300 };
 interface DiagramView {
   svg: SVGSVGElement;
   show(diagram: Diagram): void;
+  /** Dimmed, its name starting with the out-of-date note, until the next drawing. */
+  stale(): void;
   /** Shapes over the drawing and words after its description, until the next drawing. */
   note(text: string, nodes: SvgNode[]): void;
 }
+
+/** The drawing of a run: the fields as it left them and its unrounded numbers; null when it cannot be drawn. */
+export type DrawRun<F extends string> = (view: CalcView<F>, values: RunValues<F>) => Diagram | null;
 
 /** What a tap at drawing x reads off the drawing of a view: its words and its shapes. */
 export type ReadoutAt<F extends string> = (
@@ -56,7 +62,8 @@ function diagramView(idPrefix: string): DiagramView {
       }
       // Through the CSSOM, which the style policy allows where a style attribute would not be.
       if (diagram.beam.colour !== last?.beam.colour) svg.style.setProperty('--beam', diagram.beam.colour);
-      if (diagram.title !== last?.title) titleText.data = diagram.title;
+      svg.classList.remove('bd-stale');
+      if (titleText.data !== diagram.title) titleText.data = diagram.title;
       // Read back first: a note may have lengthened it, and an unchanged text is not written.
       if (descText.data !== diagram.description) descText.data = diagram.description;
       shapes = patchChildren(svg, shapes, diagram.nodes, spares, desc);
@@ -64,6 +71,10 @@ function diagramView(idPrefix: string): DiagramView {
       // The overlay stays last, over the drawing.
       if (svg.lastChild !== overlay) svg.append(overlay);
       last = diagram;
+    },
+    stale() {
+      svg.classList.add('bd-stale');
+      titleText.data = `${STALE_PICTURE}. ${last?.title ?? ''}`;
     },
     note(text, nodes) {
       descText.data = `${last?.description ?? ''} ${text}`;
@@ -87,7 +98,7 @@ function sketchImage(sketch: { src: string; alt: string }): Element {
 export function beamIllustration<F extends string>(
   id: string,
   sketch: { src: string; alt: string },
-  draw: (view: CalcView<F>) => Diagram | null,
+  draw: DrawRun<F>,
   readout?: ReadoutAt<F>,
 ): IllustrationFactory<F> {
   return illustration(id, () => sketchImage(sketch), draw, readout);
@@ -116,7 +127,7 @@ function wireReadout<F extends string>(view: DiagramView, readout: ReadoutAt<F>,
 export function restingIllustration<F extends string>(
   id: string,
   rest: () => Diagram,
-  draw: (view: CalcView<F>) => Diagram | null,
+  draw: DrawRun<F>,
 ): IllustrationFactory<F> {
   return illustration(
     id,
@@ -133,7 +144,7 @@ export function restingIllustration<F extends string>(
 function illustration<F extends string>(
   id: string,
   sketch: () => Element,
-  draw: (view: CalcView<F>) => Diagram | null,
+  draw: DrawRun<F>,
   readout?: ReadoutAt<F>,
 ): IllustrationFactory<F> {
   const slot = template(() => {
@@ -151,6 +162,7 @@ function illustration<F extends string>(
     let diagram: DiagramView | undefined;
     let drawn: CalcView<F> | undefined;
     const showSketch = () => {
+      delete element.dataset.stale;
       if (element.dataset.shows === 'sketch') return;
       element.replaceChildren(image);
       element.dataset.shows = 'sketch';
@@ -158,9 +170,15 @@ function illustration<F extends string>(
     return {
       element,
       update(view, result) {
-        const step = afterRun(result, () => draw(view));
+        const step = afterRun(result, () => draw(view, result.values ?? ({} as RunValues<F>)));
         if (step.kind === 'sketch') showSketch();
+        if (step.kind === 'stale' && diagram && element.dataset.shows === 'diagram') {
+          // The slot's style shows this text over the dimmed drawing; the drawing's name starts with it.
+          element.dataset.stale = STALE_PICTURE;
+          diagram.stale();
+        }
         if (step.kind !== 'draw') return;
+        delete element.dataset.stale;
         drawn = view;
         if (!diagram) {
           diagram = diagramView(id);

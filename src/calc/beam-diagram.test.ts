@@ -18,7 +18,7 @@ import { screenView } from './calc-view.testkit';
 import { coherence, berechne as coherenceBerechne, type KohField } from './coherence';
 import { coherenceDiagram, coherenceRest, envelopeAt, halfAt, LINE, TRAIN } from './coherence-diagram';
 import { type DivField, divergence, berechne as divergenceBerechne } from './divergence';
-import { divergenceBeam, divergenceDiagram, divergenceRest, LAYOUT } from './divergence-diagram';
+import { divergenceDiagram, divergenceRest, LAYOUT } from './divergence-diagram';
 import { focal, berechne as focalBerechne } from './focal';
 import { detailScale, focalBeam, focalDiagram, overviewRadius, overviewScale } from './focal-diagram';
 import { propagation, berechne as propagationBerechne, propagationValues } from './propagation';
@@ -28,6 +28,7 @@ import {
   mainScale,
   propagationBeam,
   propagationDiagram,
+  WIDTH,
 } from './propagation-diagram';
 import { propagationReadout } from './propagation-readout';
 import type { Berechne, CalcResult, CalcView } from './types';
@@ -51,8 +52,10 @@ function propagateWith(wellenlaenge: string, m: string, strahldurchmesser: strin
   return after(propagationBerechne, 'strahldurchmesser', view);
 }
 
+/** The screen after a divergence run, and that run's unrounded numbers. */
 function diverge(texts: Partial<Record<DivField, string>>, trigger: DivField) {
-  return after(divergenceBerechne, trigger, screenView(divergence, texts)).view;
+  const { view, result } = after(divergenceBerechne, trigger, screenView(divergence, texts));
+  return [view, result.values ?? {}] as const;
 }
 
 function cohere(texts: Partial<Record<KohField, string>>, trigger: KohField) {
@@ -261,9 +264,9 @@ describe('propagation diagram', () => {
     expect(diagram.description).toContain(shown);
   });
 
-  it('gives the Rayleigh length as a prefixed field would show it', () => {
+  it('gives the Rayleigh length, derived, to three significant digits', () => {
     const diagram = propagationDiagram(propagateWith('488', '1.0', '0.7', '1000').view)!;
-    expect(texts(diagram)).toContain('Rayleigh length = 788.617 mm');
+    expect(texts(diagram)).toContain('Rayleigh length = 789 mm');
   });
 
   it.each([
@@ -296,8 +299,8 @@ describe('the illustration after a run', () => {
   it.each([
     ['an incomplete run', { text: 'To calulate enter the first 4 parameters!', error: false }],
     ['a failed run', { text: 'Insert only numeric digits, please!', error: true }],
-  ])('gives way to the sketch after %s, since the fields no longer match the drawing', (_, message) => {
-    expect(afterRun({ ...ok, message, showLink: false }, () => drawing)).toEqual({ kind: 'sketch' });
+  ])('marks the last drawing out of date after %s, since the fields no longer match it', (_, message) => {
+    expect(afterRun({ ...ok, message, showLink: false }, () => drawing)).toEqual({ kind: 'stale' });
   });
 
   it('draws a result, and falls back to the sketch when it cannot be drawn', () => {
@@ -384,11 +387,11 @@ describe('labels on every drawing', () => {
     ['divergence at rest', divergenceRest()],
     [
       'divergence 532 nm, D 2 mm',
-      divergenceDiagram(diverge({ wellenlaenge: '532', strahl: '2', m: '1.0' }, 'strahl'))!,
+      divergenceDiagram(...diverge({ wellenlaenge: '532', strahl: '2', m: '1.0' }, 'strahl'))!,
     ],
     [
       'divergence 1064 nm, M² 1.5',
-      divergenceDiagram(diverge({ wellenlaenge: '1064', strahl: '1', m: '1.5' }, 'strahl'))!,
+      divergenceDiagram(...diverge({ wellenlaenge: '1064', strahl: '1', m: '1.5' }, 'strahl'))!,
     ],
     ['coherence at rest', coherenceRest()],
     [
@@ -438,27 +441,24 @@ describe('labels on every drawing', () => {
 
 describe('divergence diagram', () => {
   it.each([
-    ['532', '2', '1.0', '0.34 mRad', '0.17 mRad', '5.882 m'],
-    ['1064', '1', '1.5', '2.03 mRad', '1.015 mRad', '492.611 mm'],
-  ])('%s nm, D %s mm, M² %s: full angle %s, half angle %s, Rayleigh length %s', (l, d, m, full, half, zR) => {
-    const view = diverge({ wellenlaenge: l, strahl: d, m }, 'strahl');
-    expect(`${view.texts.divergenz} mRad`).toBe(full);
-    const beam = divergenceBeam(view)!;
-    // zR = D / θ, and the drawn asymptotes spread by the half angle against the drawn waist.
-    expect(beam.zR).toBeCloseTo((1000 * Number(d)) / Number(view.texts.divergenz), 9);
-    const diagram = divergenceDiagram(view)!;
-    const shown = texts(diagram);
-    expect(shown).toEqual(
-      expect.arrayContaining([`θ = ${full}`, `θ/2 = ${half}`, `Rayleigh length = ${zR}`, `${d} mm`]),
-    );
-    expect(shown).toContain('Full angle (divergence)');
-    expect(shown).toContain('Half angle');
-    expect(diagram.description).toContain(`full divergence angle of ${full}, a half angle of ${half}`);
-    // The ideal beam is drawn only for M² > 1.
-    const ideal: SvgNode[] = [];
-    walk(diagram.nodes, (n) => n.attrs.class === 'bd-ideal' && ideal.push(n));
-    expect(ideal.length > 0).toBe(Number(m) > 1);
-  });
+    ['532', '2', '1.0', '0.34 mRad'],
+    ['1064', '1', '1.5', '2.03 mRad'],
+  ])(
+    '%s nm, D %s mm, M² %s: the full angle as its field, %s, and the ideal beam only for M² > 1',
+    (l, d, m, full) => {
+      const [view, values] = diverge({ wellenlaenge: l, strahl: d, m }, 'strahl');
+      expect(`${view.texts.divergenz} mRad`).toBe(full);
+      const diagram = divergenceDiagram(view, values)!;
+      const shown = texts(diagram);
+      expect(shown).toEqual(
+        expect.arrayContaining([`θ = ${full}`, `${d} mm`, 'Full angle (divergence)', 'Half angle']),
+      );
+      expect(diagram.description).toContain(`full divergence angle of ${full}, a half angle of `);
+      const ideal: SvgNode[] = [];
+      walk(diagram.nodes, (n) => n.attrs.class === 'bd-ideal' && ideal.push(n));
+      expect(ideal.length > 0).toBe(Number(m) > 1);
+    },
+  );
 
   it('draws the asymptotes through the waist at the Rayleigh length per waist radius', () => {
     const lines: SvgNode[] = [];
@@ -521,9 +521,25 @@ describe('propagation readout', () => {
     expect(propagationReadout(view, -50)!.z).toBe(0);
   });
 
-  it('writes distance and diameter under the prefix and with the decimals of the result field', () => {
-    const { view } = propagateWith('488', '1.0', '0.7', '1000');
-    const { s } = mainGeometry(propagationBeam(view)!);
-    expect(propagationReadout(view, s.xOf(500))!.text).toBe('Beam diameter 828.838 µm at 500.000 mm');
+  it.each([
+    // The field shows 1.130 mm, 819.469 µm and 1.355 m: the readout takes its prefix and decimals.
+    ['488', '1.0', '0.7', '1000', 500, 'Beam diameter 0.829 mm at 500 mm'],
+    ['488', '1.2', '0.7', '400', 200, 'Beam diameter 731.698 µm at 200 mm'],
+    ['1064', '1', '1', '1000000', 500_000, 'Beam diameter 0.677 m at 500 m'],
+  ])('%s nm, M² %s, D %s, z %s: at %d mm reads %j, clear of the beam', (l, m, d, z, at, text) => {
+    const { view } = propagateWith(l, m, d, z);
+    const beam = propagationBeam(view)!;
+    const { s, axisY } = mainGeometry(beam);
+    const read = propagationReadout(view, s.xOf(at))!;
+    expect(read.text).toBe(text);
+    const box = labelBox(read.nodes[1]!);
+    const over = (zz: number) => axisY - s.radiusPx(Math.min(Math.max(0, zz), s.zEnd));
+    // Inside the drawing, and above the beam's edge wherever the label spans.
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(WIDTH);
+    expect(box.top).toBeGreaterThan(0);
+    for (const x of [box.left, (box.left + box.right) / 2, box.right]) {
+      expect(box.bottom).toBeLessThan(over((x - s.xOf(0)) / s.kx));
+    }
   });
 });

@@ -7,7 +7,7 @@
  */
 import { type LinkQuery, linkFragment } from '../shell/link-query';
 import { type CalculatorConfig, type FieldConfig, isPrefixed, type PrefixedField } from './config';
-import { MAX_SHIFT, MIN_SHIFT, type ScreenState } from './frame';
+import { initialize, MAX_SHIFT, MIN_SHIFT, type ScreenState } from './frame';
 import { shownUnit } from './shown-unit';
 import type { CalcView } from './types';
 
@@ -95,20 +95,17 @@ export function readCalculatorLink<F extends string>(
 }
 
 /**
- * The screen as a link opens it: the link's texts and units, every other input at its default text
- * ("1.0" for M²) and unit, outputs empty, nothing highlighted, the message line blank.
+ * The screen as a link opens it: as on a first opening with nothing stored (every input at its default
+ * text, "1.0" for M², every unit at its default, outputs empty), then the link's texts and units.
  */
 export function linkedState<F extends string>(
   config: CalculatorConfig<F>,
   linked: LinkedInputs<F>,
 ): ScreenState<F> {
-  const texts: Partial<Record<F, string>> = {};
-  const units: Record<number, number> = {};
-  for (const field of config.fields) {
-    const own = field.kind === 'output' ? '' : (field.restoreDefault ?? '');
-    texts[field.name] = linked.texts[field.name] ?? own;
-    if (isPrefixed(field)) units[field.position] = linked.units[field.position] ?? field.defaultUnit;
-  }
-  const white: Partial<Record<F, boolean>> = {};
-  return { texts, units, highlight: white, message: null, linkVisible: false, moved: {}, invalid: null };
+  const empty = initialize(config, () => null);
+  return {
+    ...empty,
+    texts: { ...empty.texts, ...linked.texts },
+    units: { ...empty.units, ...linked.units },
+  };
 }

@@ -95,8 +95,9 @@ describe('conv_koh berechne', () => {
       units: {},
     },
   ])('$what', ({ texts, trigger, writes, units }) => {
-    const result = berechne(view(texts), trigger);
+    const { values, ...result } = berechne(view(texts), trigger);
     const computed = Object.keys(units).length > 0;
+    expect(values !== undefined).toBe(computed);
     expect(result).toEqual({
       texts: writes,
       units,

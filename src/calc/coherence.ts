@@ -2,6 +2,7 @@
 import { type CalculatorConfig, prefixedField, prefixedFields } from './config';
 import { formatZahl, rescale } from './number';
 import { fieldValue, textOf } from './read-view';
+import { firstRefusal, REFUSED, type Refusal } from './refusal';
 import { failedResult, hintResult, NOT_NUMERIC, notNumericField } from './result';
 import type { Berechne, CalcResult, CalcView } from './types';
 import { siPrefix, UNITS_8 } from './units';
@@ -74,6 +75,18 @@ const BRANCHES: readonly Branch[] = [
   },
 ];
 
+/** Values no laser line can have, in screen order. */
+export const REFUSALS: readonly Refusal<KohField>[] = [
+  { field: 'wellenlaenge', bound: 'notNegative', message: REFUSED.wavelength },
+  { field: 'wellenzahl', bound: 'notNegative', message: REFUSED.wavenumber },
+  { field: 'linienbreiteghz', bound: 'notNegative', message: REFUSED.bandwidth },
+  { field: 'linienbreitenm', bound: 'notNegative', message: REFUSED.bandwidth },
+  { field: 'kohaerenz', bound: 'notNegative', message: REFUSED.coherenceLength },
+];
+
+/** The fields a branch computes: the bandwidths and the coherence length it is not given. */
+const COMPUTABLE: readonly KohField[] = ['linienbreiteghz', 'linienbreitenm', 'kohaerenz'];
+
 /** The bandwidth in m never goes past p (index 7): its unit shift is capped at 1. */
 const MAX_SHIFT: Partial<Record<KohField, number>> = { linienbreitenm: 1 };
 
@@ -134,6 +147,11 @@ export const berechne: Berechne<KohField> = (view, ausloeser) => {
   for (const field of DROPPED[trigger] ?? []) werte.delete(field);
 
   const branch = chosenBranch(werte);
+  // Only what the run reads is refused: not a field it drops, converts into or computes.
+  const written = new Set<KohField>(from === undefined ? [] : [CONVERSIONS[from].to]);
+  for (const field of COMPUTABLE) if (branch && !branch.givens.includes(field)) written.add(field);
+  const refused = firstRefusal(REFUSALS, view, (f) => werte.has(f) && !written.has(f), ausloeser);
+  if (refused) return failedResult(refused.message, refused.field);
   if (!branch) return hintOnly(texts);
   const [lambda, given] = branch.givens;
   const outputs = branch.compute(werte.get(lambda)!, werte.get(given)!);
@@ -142,14 +160,17 @@ export const berechne: Berechne<KohField> = (view, ausloeser) => {
     const read = from === 'wellenzahl' ? branch.givens.filter((g) => g !== 'wellenlaenge') : branch.givens;
     return { ...failedResult(NOT_NUMERIC, notNumericField(view, read, ausloeser)), texts };
   }
+  const values: Partial<Record<KohField, number>> = Object.fromEntries(werte);
   const result: CalcResult<KohField> = {
     texts,
     units: {},
     highlight: {},
     message: { text: '', error: false },
     showLink: true,
+    values,
   };
   for (const { field, value, decimals } of outputs) {
+    values[field] = value;
     const { position, defaultUnit } = prefixedField(coherence, field);
     const shown = rescale(value, defaultUnit, decimals, MAX_SHIFT[field]);
     result.texts[field] = shown.text;

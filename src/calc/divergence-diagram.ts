@@ -21,7 +21,6 @@ import {
   fittedLabel,
   label,
   line,
-  prefixedLabel,
   px,
   RESTING_BEAM,
   RESTING_NOTE,
@@ -33,9 +32,10 @@ import {
   unitEnvelope,
 } from './beam-diagram';
 import { prefixedField } from './config';
-import { type DivField, divergence, normalstrahl } from './divergence';
-import { formatZahl, readNumber, rescale } from './number';
-import { fieldValue, textOf } from './read-view';
+import { derivedText } from './derived-value';
+import { type DivField, divergence } from './divergence';
+import { readNumber } from './number';
+import { type RunValues, runValue, textOf } from './read-view';
 import { shownValue } from './shown-unit';
 import type { CalcView } from './types';
 
@@ -86,12 +86,15 @@ export interface DivergenceBeam {
   colour: BeamColour;
 }
 
-/** The beam the fields describe after a run. */
-export function divergenceBeam(view: CalcView<DivField>): DivergenceBeam | null {
-  const lambda = fieldValue(view, prefixedField(divergence, 'wellenlaenge'));
-  const d = fieldValue(view, prefixedField(divergence, 'strahl'));
-  const theta = fieldValue(view, prefixedField(divergence, 'divergenz'));
-  const m2 = readNumber(textOf(view, 'm'));
+/** The beam of a run, from its unrounded numbers; from the fields' texts where it left none. */
+export function divergenceBeam(
+  view: CalcView<DivField>,
+  values: RunValues<DivField> = {},
+): DivergenceBeam | null {
+  const lambda = runValue(view, values, prefixedField(divergence, 'wellenlaenge'));
+  const d = runValue(view, values, prefixedField(divergence, 'strahl'));
+  const theta = runValue(view, values, prefixedField(divergence, 'divergenz'));
+  const m2 = values.m ?? readNumber(textOf(view, 'm'));
   if (!allPositive(lambda, d, theta, m2)) return null;
   // zR = w0 / (θ/2) = D / θ; mm over mrad gives metres.
   return { theta, d, m2, zR: (1000 * d) / theta, colour: wavelengthColour(lambda) };
@@ -109,11 +112,6 @@ function arc(r: number, a1: number, a2: number, cls: string): SvgNode {
   return { tag: 'path', attrs: { d: `M${at(a1)}A${r} ${r} 0 0 1 ${at(a2)}`, class: cls } };
 }
 
-/** A number without the zeros its last decimals would add: "0.170" as "0.17". */
-function trimmed(text: string): string {
-  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
-}
-
 /** The labels as the fields show them; "—" for each in the drawing at rest. */
 export interface DivergenceLabels {
   d: string;
@@ -123,19 +121,17 @@ export interface DivergenceLabels {
   stretch: string;
 }
 
-/** The labels of a beam: the fields' texts, the half angle and the Rayleigh length from them. */
+/** The labels of a beam: the fields' texts as shown, the half angle and the Rayleigh length derived. */
 function labelsOf(view: CalcView<DivField>, beam: DivergenceBeam): DivergenceLabels {
-  const thetaText = shownValue(divergence, 'divergenz', view);
-  const unit = thetaText.slice(thetaText.indexOf(' ') + 1);
-  const rayleigh = rescale(beam.zR, normalstrahl, 3);
   // Across the axis w0 → waistRadius px, along it zR → perRayleigh px.
   const ky = LAYOUT.waistRadius / (beam.d / 2);
   const kx = LAYOUT.perRayleigh / beam.zR;
   return {
     d: shownValue(divergence, 'strahl', view),
-    theta: thetaText,
-    half: `${trimmed(formatZahl(beam.theta / 2, 4))} ${unit}`,
-    zR: prefixedLabel(rayleigh.text, normalstrahl, rayleigh.index),
+    theta: shownValue(divergence, 'divergenz', view),
+    // θ in mrad, zR in mm.
+    half: derivedText(beam.theta / 2, -3, 'Rad'),
+    zR: derivedText(beam.zR, -3, 'm'),
     stretch: stretchText(ky / kx),
   };
 }
@@ -231,8 +227,11 @@ function drawing(labels: DivergenceLabels, colour: BeamColour, m2: number, note:
 }
 
 /** The drawing of the screen's current result, or null when it cannot be drawn. */
-export function divergenceDiagram(view: CalcView<DivField>): Diagram | null {
-  const beam = divergenceBeam(view);
+export function divergenceDiagram(
+  view: CalcView<DivField>,
+  values: RunValues<DivField> = {},
+): Diagram | null {
+  const beam = divergenceBeam(view, values);
   if (!beam) return null;
   const labels = labelsOf(view, beam);
   const ideal =

@@ -22,7 +22,7 @@ const readBack = (text: string, defaultIndex: number, index: number) =>
   readNumber(text) * readBackMultiplier(defaultIndex, index);
 
 const lambda = numberText(100, 10_000);
-const m2 = numberText(0.5, 50);
+const m2 = numberText(1, 50);
 
 describe('conv_div read back', () => {
   it('shows the divergence of the beam diameter under whatever prefix the diameter is typed', () => {

@@ -56,7 +56,6 @@ describe('conv_div: results', () => {
     ['0.0001', '6.21', 2],
     ['1e-7', '6.21', 1],
     ['1000000', '621.34', 6],
-    ['-1', '-0.62', 3],
   ])('divergence %s gives the beam diameter %s at index %d', (divergenz, text, index) => {
     const result = run({ wellenlaenge: '488', m: '1', divergenz }, 'divergenz');
     expect(result.texts).toEqual({ strahl: text });

@@ -6,6 +6,7 @@
 import { type CalculatorConfig, positionOf, prefixedField } from './config';
 import { formatZahl, isSet, readNumber, rescale } from './number';
 import { fieldValue, textOf } from './read-view';
+import { BEAM_QUALITY, firstRefusal, REFUSED, type Refusal } from './refusal';
 import {
   failedResult,
   hintResult,
@@ -75,6 +76,14 @@ const COMPUTATIONS: Readonly<Record<Target, Computation>> = {
 
 const TARGETS: readonly Target[] = ['divergenz', 'strahl'];
 
+/** Values no beam can have, in screen order. */
+export const REFUSALS: readonly Refusal<DivField>[] = [
+  { field: 'wellenlaenge', bound: 'notNegative', message: REFUSED.wavelength },
+  { field: 'strahl', bound: 'notNegative', message: REFUSED.beamDiameter },
+  BEAM_QUALITY,
+  { field: 'divergenz', bound: 'notNegative', message: REFUSED.divergence },
+];
+
 /** With all four set the trigger picks the target (a changed divergence gives the diameter); else the givens do. */
 function targetOf(set: (field: DivField) => boolean, ausloeser: DivField): Target | undefined {
   if (set('wellenlaenge') && set('strahl') && set('m') && set('divergenz')) {
@@ -94,7 +103,11 @@ function valuesOf(view: CalcView<DivField>): Record<DivField, number> {
 }
 
 /** The computed target, highlighted, with the link shown. */
-function computed(target: Target, shown: { text: string; index?: number }): CalcResult<DivField> {
+function computed(
+  target: Target,
+  shown: { text: string; index?: number },
+  values: Record<DivField, number>,
+): CalcResult<DivField> {
   const units: Record<number, number> = {};
   if (shown.index !== undefined) units[positionOf(divergence, target)] = shown.index;
   const texts: Partial<Record<DivField, string>> = {};
@@ -102,7 +115,7 @@ function computed(target: Target, shown: { text: string; index?: number }): Calc
   const highlight: Partial<Record<DivField, boolean>> = {};
   highlight[target] = true;
   highlight[COMPUTATIONS[target].other] = false;
-  return { texts, units, highlight, message: { text: '', error: false }, showLink: true };
+  return { texts, units, highlight, message: { text: '', error: false }, showLink: true, values };
 }
 
 /** Recomputes the divergence or the beam diameter, whichever the set fields and the trigger call for. */
@@ -112,16 +125,21 @@ export const berechne: Berechne<DivField> = (view, ausloeser) => {
     return { ...failedResult(MESSAGES.zero, 'strahl'), texts: { strahl: '' } };
   const set = (field: DivField) => isSet(textOf(view, field));
   const target = targetOf(set, ausloeser);
+  // The field about to be computed is not read, so what it holds now is not refused.
+  const refused = firstRefusal(REFUSALS, view, (field) => field !== target, ausloeser);
+  if (refused) return failedResult(refused.message, refused.field);
   if (target === undefined) {
     const noWavelength = set('m') && set('strahl') && set('divergenz');
     return noWavelength ? failedResult(MESSAGES.noWavelength, 'wellenlaenge') : hintResult(MESSAGES.hint);
   }
   const computation = COMPUTATIONS[target];
-  const value = computation.value(valuesOf(view));
+  const values = valuesOf(view);
+  const value = computation.value(values);
   if (Number.isNaN(value)) {
     return failedResult(MESSAGES.notANumber, notNumericField(view, computation.givens, ausloeser));
   }
-  return computed(target, computation.shown(value));
+  values[target] = value;
+  return computed(target, computation.shown(value), values);
 };
 
 /** The divergence calculator's screen. */

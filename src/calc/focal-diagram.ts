@@ -100,7 +100,7 @@ export interface FocalBeam {
   zR: number;
   f: number;
   halfD: number;
-  /** FWHM over 1/e² diameter: 0.589 / M², since the FWHM is taken of the ideal beam. */
+  /** FWHM over 1/e² diameter, from the run: the Gaussian ratio of one spot. */
   fwhmRatio: number;
   /** The focus is no smaller than the beam at the lens: the beam widens and there is no waist to magnify. */
   widening: boolean;

@@ -9,7 +9,7 @@ describe('conv_fok read back', () => {
     fc.assert(
       fc.property(
         numberText(100, 10_000),
-        numberText(0.5, 50),
+        numberText(1, 50),
         numberText(1, 10_000),
         numberText(0.01, 100),
         fc.constantFrom(...INPUTS),
@@ -24,7 +24,7 @@ describe('conv_fok read back', () => {
           const ideal = (4 * (l.value / 1000) * f.value) / (Math.PI * d.value);
           const outputs = [
             ['fokusnot', 1, 4, 2, ideal * m.value],
-            ['fokusfwhm', 2, 4, 2, ideal * 0.589],
+            ['fokusfwhm', 2, 4, 2, ideal * m.value * 0.589],
             [
               'schaerfentiefe',
               3,

@@ -23,15 +23,13 @@ describe('conv_fok Berechne', () => {
   it.each([
     // λ, M², f, D -> 1/e², FWHM, Rayleigh length, with their unit indices (4 = µm, 3 = mm, 2 = m)
     ['532', '1.0', '100', '2', '33.87', 4, '19.95', 4, '1.693', 3],
-    ['532', '1.3', '100', '2', '44.03', 4, '19.95', 4, '2.201', 3],
-    ['532', '1,3', '100', '2', '44.03', 4, '19.95', 4, '2.201', 3],
+    // The FWHM is of the spot M² has scaled: always 0.589 × the 1/e² diameter.
+    ['532', '1.3', '100', '2', '44.03', 4, '25.93', 4, '2.201', 3],
+    ['532', '1,3', '100', '2', '44.03', 4, '25.93', 4, '2.201', 3],
+    ['1064', '1.5', '100', '5', '40.64', 4, '23.94', 4, '812.836', 4],
     ['1064', '1.0', '50', '5', '13.55', 4, '7.98', 4, '135.473', 4],
     ['1064', '1.0', '1000', '0.5', '2.71', 3, '1.60', 3, '5.419', 2],
     ['632.8', '1.0', '1000', '1', '805.71', 4, '474.56', 4, '805.706', 3],
-    // Negative values are outside every band and keep the default units.
-    ['-532', '1.0', '100', '2', '-33.87', 4, '-19.95', 4, '-1.693', 3],
-    // A focal length of 0 focuses to a point.
-    ['532', '1.0', '0', '2', '0.00', 4, '0.00', 4, '0.000', 3],
   ])('%s nm, M² %s, f %s mm, D %s mm', (l, m, f, d, not, i1, fwhm, i2, ray, i3) => {
     const r = berechne(view(l, m, f, d), 'strahldurchmesser');
     expect(r.texts).toEqual({ fokusnot: not, fokusfwhm: fwhm, schaerfentiefe: ray });
@@ -87,8 +85,8 @@ describe('conv_fok Berechne', () => {
     ['532', 'x', '100', '2', 'm'],
     ['532', '1.0', '1,0,0', '2', 'brennweite'],
     ['532', '1.0', '100', '2mm', 'strahldurchmesser'],
-    // f = 0 and D = 0 give 0/0: every text is a number, so the changed field is named.
-    ['532', '1.0', '0', '0.0', 'm'],
+    // A zero wavelength and D = 0 give 0/0: every text is a number, so the changed field is named.
+    ['0', '1.0', '100', '0.0', 'm'],
   ] as const)(
     'a text that is no number (%j, %j, %j, %j) is reported against %s and changes nothing',
     (l, m, f, d, invalid) => {

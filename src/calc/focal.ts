@@ -2,6 +2,7 @@
 
 import { type AllInputsRun, runAllInputs } from './all-inputs';
 import type { CalculatorConfig } from './config';
+import { BEAM_QUALITY, REFUSED } from './refusal';
 import { NOT_NUMERIC, ZERO_BEAM } from './result';
 import type { Berechne } from './types';
 import { UNITS_7 } from './units';
@@ -10,7 +11,7 @@ import { UNITS_7 } from './units';
 export type FokField =
   'wellenlaenge' | 'm' | 'brennweite' | 'strahldurchmesser' | 'fokusnot' | 'fokusfwhm' | 'schaerfentiefe';
 
-/** Ratio of the FWHM diameter of a Gaussian spot to its 1/e² diameter. */
+/** Ratio of the FWHM diameter of a Gaussian spot to its 1/e² diameter, whatever its M². */
 export const constfwhm = 0.589;
 
 /** Default unit indices of the outputs on the 7-entry table: µm, µm, mm. */
@@ -45,7 +46,8 @@ export interface FocalValues {
 export function focalValues(lambda: number, m2: number, f: number, d: number): FocalValues {
   const fokusgauss = ((lambda / 1000) * (f * 1000) * 2) / (Math.PI * ((d * 1000) / 2));
   const fokusnot = fokusgauss * m2;
-  const fokusfwhm = fokusgauss * constfwhm;
+  // Of the spot M² has scaled: the two diameters are of one spot and keep the Gaussian ratio.
+  const fokusfwhm = fokusnot * constfwhm;
   const theta = d / (f / 1000);
   return { fokusgauss, fokusnot, fokusfwhm, schaerfentiefe: fokusnot / theta };
 }
@@ -55,6 +57,12 @@ export const FOCAL_RUN: AllInputsRun<FokField, FokInput, keyof FocalValues> = {
   inputs: INPUTS,
   beamDiameter: 'strahldurchmesser',
   hint: HINT,
+  refusals: [
+    { field: 'wellenlaenge', bound: 'notNegative', message: REFUSED.wavelength },
+    BEAM_QUALITY,
+    { field: 'brennweite', bound: 'positive', message: REFUSED.focalLength },
+    { field: 'strahldurchmesser', bound: 'notNegative', message: REFUSED.beamDiameter },
+  ],
   compute: (v) => focalValues(v.wellenlaenge, v.m, v.brennweite, v.strahldurchmesser),
   checked: ['fokusgauss', 'fokusnot'],
   outputs: [

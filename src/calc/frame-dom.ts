@@ -30,6 +30,7 @@ import { h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { fragmentOf, type ScreenId } from '../shell/screens';
 import { store } from '../shell/store';
+import { announcement } from './announcement';
 import { linkedState, readCalculatorLink } from './calc-link';
 import { type CalculatorConfig, type FieldConfig, isPrefixed, type PrefixedField } from './config';
 import { entriesOf } from './entries';
@@ -40,6 +41,7 @@ import {
   initialize,
   recompute,
   type ScreenState,
+  succeeded,
   tapField,
   viewOf,
   visibleMark,
@@ -59,6 +61,12 @@ export interface Illustration<F extends string = string> {
 
 /** Makes a fresh illustration for each opening of the screen. */
 export type IllustrationFactory<F extends string = string> = () => Illustration<F>;
+
+/** The live region's id, and the note an out-of-date field is described by. */
+const ANNOUNCE_ID = 'calc-announce';
+const STALE_NOTE_ID = 'calc-stale-note';
+/** How an out-of-date field is described to assistive technology. */
+export const STALE_NOTE = 'Out of date: from the last calculation, before the latest change.';
 
 /** The screen the "Laser Selector" link hands off to. */
 const SELECTOR = 'conv_auswahl' satisfies ScreenId;
@@ -81,6 +89,8 @@ interface Ui<F extends string> {
   inputs: Map<F, HTMLInputElement>;
   marks: MarkSet[];
   message: HTMLElement;
+  /** The polite live region a successful run speaks its results through. */
+  announce: HTMLElement;
   linkBox: HTMLElement;
   clear: HTMLAnchorElement;
   form: HTMLFormElement;
@@ -186,6 +196,9 @@ function staticPage(config: CalculatorConfig, illustrated: boolean): Node[] {
     rows,
     h('a', { id: 'clear', class: 'calc-clear', href: fragmentOf(config.id) }, '> clear all parameters'),
     messageLine(),
+    h('p', { id: ANNOUNCE_ID, class: 'visually-hidden', role: 'status', 'aria-live': 'polite' }),
+    // What an out-of-date field is described by, beside the message that says why.
+    h('span', { id: STALE_NOTE_ID, hidden: true }, STALE_NOTE),
     ...vorgaben,
     linkBox,
   );
@@ -243,6 +256,7 @@ function build<F extends string>(
     inputs,
     marks,
     message: find('errortext'),
+    announce: find(ANNOUNCE_ID),
     linkBox: link.parentElement!,
     clear: find<HTMLAnchorElement>('clear'),
     form: find<HTMLFormElement>('berechne'),
@@ -261,15 +275,17 @@ function read<F extends string>(ui: Ui<F>, last: ScreenState<F>): ScreenState<F>
   return { ...last, texts, units };
 }
 
-/** The field an error is about: invalid to assistive technology, outlined, and described by the message. */
-function markInvalid(input: HTMLInputElement, invalid: boolean): void {
-  if (invalid) {
-    input.setAttribute('aria-invalid', 'true');
-    input.setAttribute('aria-describedby', 'errortext');
-  } else {
-    input.removeAttribute('aria-invalid');
-    input.removeAttribute('aria-describedby');
-  }
+/**
+ * The field an error is about: invalid to assistive technology, outlined, and described by the
+ * message. An out-of-date result: dimmed, and described as out of date.
+ */
+function markField(input: HTMLInputElement, invalid: boolean, stale: boolean): void {
+  if (invalid) input.setAttribute('aria-invalid', 'true');
+  else input.removeAttribute('aria-invalid');
+  input.classList.toggle('calc-stale', stale);
+  const described = [invalid && 'errortext', stale && STALE_NOTE_ID].filter(Boolean).join(' ');
+  if (described) input.setAttribute('aria-describedby', described);
+  else input.removeAttribute('aria-describedby');
 }
 
 /** Shows the one mark of a unit index: a table entry's, or the one for indices outside the table. */
@@ -298,7 +314,10 @@ function paint<F extends string>(
     const text = next.texts[name] ?? '';
     if (input.value !== text) input.value = text;
     input.classList.toggle('calc-highlight', next.highlight[name] === true);
-    if (next.invalid !== prev.invalid) markInvalid(input, next.invalid === name);
+    const stale = next.stale[name] === true;
+    if (next.invalid !== prev.invalid || stale !== (prev.stale[name] === true)) {
+      markField(input, next.invalid === name, stale);
+    }
   }
   for (const set of ui.marks) {
     const { field, input, cell, vorgabe } = set;
@@ -354,6 +373,7 @@ function commit<F extends string>(opening: Opening<F>, name: F): void {
   if (!result) return;
   picture?.update(viewOf(state), result);
   opening.share.update(viewOf(state), result);
+  if (succeeded(result)) opening.ui.announce.textContent = announcement(config, viewOf(state), result);
 }
 
 function wireChange<F extends string>(opening: Opening<F>, name: F, input: HTMLInputElement): void {

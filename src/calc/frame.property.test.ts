@@ -5,28 +5,34 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isUnitKeeping, type SessionKey, unitKey } from '../shell/session-keys';
-import { coherence, HINT as KOH_HINT } from './coherence';
+import { coherence, HINT as KOH_HINT, REFUSALS as KOH_REFUSALS } from './coherence';
 import { type CalculatorConfig, type HandOffKey, type PrefixedField, prefixedFields } from './config';
-import { divergence, MESSAGES } from './divergence';
+import { REFUSALS as DIV_REFUSALS, divergence, MESSAGES } from './divergence';
 import { entriesOf } from './entries';
 import { fieldText } from './field-text.arbitrary';
-import { HINT as FOK_HINT, focal } from './focal';
+import { FOCAL_RUN, HINT as FOK_HINT, focal } from './focal';
 import { entryMark, handOff, initialize, recompute, type ScreenState, tapField, visibleMark } from './frame';
-import { HINT as PROP_HINT, propagation } from './propagation';
+import { HINT as PROP_HINT, PROPAGATION_RUN, propagation } from './propagation';
+import type { Refusal } from './refusal';
 
 const NOT_NUMERIC = 'Insert only numeric digits, please!';
 const ZERO_BEAM = 'The beam diameter must be 1 or greater!';
+const refused = (rules: readonly Refusal<string>[]) => rules.map((rule) => rule.message);
 
 /** Each screen with its hint and the error texts its message line may show. */
 const SCREENS: readonly { config: CalculatorConfig; hint: string; errors: readonly string[] }[] = [
   {
     config: divergence,
     hint: MESSAGES.hint,
-    errors: [MESSAGES.zero, MESSAGES.notANumber, MESSAGES.noWavelength],
+    errors: [MESSAGES.zero, MESSAGES.notANumber, MESSAGES.noWavelength, ...refused(DIV_REFUSALS)],
   },
-  { config: coherence, hint: KOH_HINT, errors: [NOT_NUMERIC] },
-  { config: focal, hint: FOK_HINT, errors: [ZERO_BEAM, NOT_NUMERIC] },
-  { config: propagation, hint: PROP_HINT, errors: [ZERO_BEAM, NOT_NUMERIC] },
+  { config: coherence, hint: KOH_HINT, errors: [NOT_NUMERIC, ...refused(KOH_REFUSALS)] },
+  { config: focal, hint: FOK_HINT, errors: [ZERO_BEAM, NOT_NUMERIC, ...refused(FOCAL_RUN.refusals)] },
+  {
+    config: propagation,
+    hint: PROP_HINT,
+    errors: [ZERO_BEAM, NOT_NUMERIC, ...refused(PROPAGATION_RUN.refusals)],
+  },
 ];
 
 /** A text the program writes: empty, a fixed-point or exponent number, or the no-number and infinity signs. */

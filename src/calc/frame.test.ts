@@ -107,6 +107,8 @@ describe('Initialize', () => {
       linkVisible: true,
       moved: {},
       invalid: null,
+      results: [],
+      stale: {},
     };
     const after = initialize(divergence, storeOf({}), before);
     expect(after.message).toBe(before.message);
@@ -131,6 +133,8 @@ describe('link2sitewithget', () => {
     linkVisible: true,
     moved: {},
     invalid: null,
+    results: [],
+    stale: {},
   };
 
   it('writes every key of the table: the text of its field unchanged or empty, and a unit index beside it', () => {
@@ -176,6 +180,8 @@ describe('a run and a tap', () => {
     linkVisible: false,
     moved: {},
     invalid: null,
+    results: [],
+    stale: {},
   };
 
   it('applies a success, then a failure keeps the link, the results and the highlight', () => {
@@ -224,6 +230,8 @@ describe('what stands out after a run', () => {
     linkVisible: false,
     moved: {},
     invalid: null,
+    results: [],
+    stale: {},
   };
 
   it('a run that moves a unit marks it until the field is tapped or edited; one that keeps it marks nothing', () => {

@@ -32,6 +32,10 @@ export interface ScreenState<F extends string = string> {
   moved: Readonly<Record<number, boolean>>;
   /** The field the shown error is about; null once a run ends without an error. */
   invalid: F | null;
+  /** The fields the last successful run wrote and the user has not edited since. */
+  results: readonly F[];
+  /** Those of `results` that a later run ending in an error or the hint did not write: out of date. */
+  stale: Readonly<Partial<Record<F, boolean>>>;
 }
 
 /** Reads the session store. */
@@ -82,6 +86,8 @@ export function initialize<F extends string>(
     linkVisible: false,
     moved: {},
     invalid: null,
+    results: [],
+    stale: white,
   };
 }
 
@@ -115,12 +121,30 @@ function movedBy<F extends string>(state: ScreenState<F>, result: CalcResult<F>)
   return moved;
 }
 
+/** A run succeeded: no error and an empty message line, as after the calculation proper. */
+export function succeeded(result: Pick<CalcResult, 'message'>): boolean {
+  return !result.message.error && result.message.text === '';
+}
+
+/** After a success its fields are the results; after an error or the hint those it did not write are out of date. */
+function resultsAfter<F extends string>(
+  state: ScreenState<F>,
+  result: CalcResult<F>,
+): Pick<ScreenState<F>, 'results' | 'stale'> {
+  const written = Object.keys(result.texts) as F[];
+  const stale: Partial<Record<F, boolean>> = {};
+  if (succeeded(result)) return { results: written, stale };
+  for (const name of state.results) if (!written.includes(name)) stale[name] = true;
+  return { results: state.results, stale };
+}
+
 /**
  * The state after a run: only what the result names changes; a shown link stays shown. An error
  * marks the field it is about, and any run without one clears that mark.
  */
 export function applyResult<F extends string>(state: ScreenState<F>, result: CalcResult<F>): ScreenState<F> {
   return {
+    ...resultsAfter(state, result),
     texts: { ...state.texts, ...result.texts },
     units: { ...state.units, ...result.units },
     highlight: { ...state.highlight, ...result.highlight },
@@ -138,6 +162,14 @@ function seen<F extends string>(config: CalculatorConfig<F>, state: ScreenState<
   return { ...state, moved: { ...state.moved, [position]: false } };
 }
 
+/** An edited field holds the user's text: no longer a result, never out of date. */
+function edited<F extends string>(state: ScreenState<F>, name: F): ScreenState<F> {
+  if (!state.results.includes(name)) return state;
+  const stale: Partial<Record<F, boolean>> = { ...state.stale };
+  delete stale[name];
+  return { ...state, results: state.results.filter((f) => f !== name), stale };
+}
+
 /** `Berechne` with the changed field's name, applied to the state. */
 export function recompute<F extends string>(
   config: CalculatorConfig<F>,
@@ -145,7 +177,7 @@ export function recompute<F extends string>(
   ausloeser: F,
 ): { state: ScreenState<F>; result: CalcResult<F> } {
   const result = config.berechne(viewOf(state), ausloeser);
-  return { state: applyResult(seen(config, state, ausloeser), result), result };
+  return { state: applyResult(edited(seen(config, state, ausloeser), ausloeser), result), result };
 }
 
 /** `ClearColor`: the tapped field's reset list turns white; any other field does nothing. */

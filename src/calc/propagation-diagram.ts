@@ -26,7 +26,6 @@ import {
   line,
   outputLabel,
   panel,
-  prefixedLabel,
   px,
   SPACING,
   type SvgNode,
@@ -38,7 +37,7 @@ import {
   zoomBox,
 } from './beam-diagram';
 import { prefixedField } from './config';
-import { rescale } from './number';
+import { derivedText } from './derived-value';
 import { PROPAGATION_RUN, type PropField, propagation } from './propagation';
 import type { CalcView } from './types';
 
@@ -447,7 +446,6 @@ export function propagationDiagram(view: CalcView<PropField>): Diagram | null {
   const beam = propagationBeam(view);
   if (!beam) return null;
   const result = prefixedField(propagation, 'propagation');
-  const rayleigh = rescale(beam.zR, result.defaultUnit, 3);
   const nearFieldView = layoutOf(beam) === 'near-field';
   const maxRadius = nearFieldView ? MAIN.maxRadiusOverNearField : MAIN.maxRadius;
   const s = mainScale(beam, maxRadius);
@@ -455,7 +453,8 @@ export function propagationDiagram(view: CalcView<PropField>): Diagram | null {
     d: inputLabel(view, 'strahldurchmesser', 'mm'),
     z: inputLabel(view, 'distanz', 'mm'),
     p: outputLabel(view, result),
-    zR: prefixedLabel(rayleigh.text, result.defaultUnit, rayleigh.index),
+    // Derived, not a field's: three significant digits (zR in mm).
+    zR: derivedText(beam.zR, -3, 'm'),
     stretch: stretchText(s.ky / s.kx),
   };
   const nodes = [arrowDefs(), ...mainView(beam, labels, 0, maxRadius)];

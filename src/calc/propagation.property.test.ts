@@ -9,7 +9,7 @@ describe('conv_prop read back', () => {
     fc.assert(
       fc.property(
         numberText(100, 10_000),
-        numberText(0.5, 50),
+        numberText(1, 50),
         numberText(0.01, 100),
         fc.oneof(fc.constant({ value: 0, text: '0' }), numberText(1e-3, 1e7)),
         fc.constantFrom(...INPUTS),

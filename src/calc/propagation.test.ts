@@ -15,9 +15,8 @@ describe('conv_prop Berechne', () => {
     ['1064', '1', '1', '1000000', '1.355', 2],
     ['488', '1', '2', '100000', '31.131', 3],
     ['488', '1.0', '0.7', '1,5', '700.001', 4],
-    // A zero wavelength or M² leaves the beam collimated: P = D.
+    // A zero wavelength leaves the beam collimated: P = D.
     ['0', '1.0', '0.7', '1000', '700.000', 4],
-    ['488', '0', '2', '1000', '2.000', 3],
   ])('%s nm, M² %s, D %s mm, z %s mm -> %s at index %i', (l, m, d, z, text, index) => {
     const r = berechne(view(l, m, d, z), 'distanz');
     expect(r.texts).toEqual({ propagation: text });

@@ -2,6 +2,7 @@
 
 import { type AllInputsRun, runAllInputs } from './all-inputs';
 import type { CalculatorConfig } from './config';
+import { BEAM_QUALITY, REFUSED } from './refusal';
 import { NOT_NUMERIC, ZERO_BEAM } from './result';
 import type { Berechne } from './types';
 import { UNITS_7 } from './units';
@@ -47,6 +48,12 @@ export const PROPAGATION_RUN: AllInputsRun<PropField, PropInput, keyof Propagati
   inputs: INPUTS,
   beamDiameter: 'strahldurchmesser',
   hint: HINT,
+  refusals: [
+    { field: 'wellenlaenge', bound: 'notNegative', message: REFUSED.wavelength },
+    BEAM_QUALITY,
+    { field: 'distanz', bound: 'notNegative', message: REFUSED.workingDistance },
+    { field: 'strahldurchmesser', bound: 'notNegative', message: REFUSED.beamDiameter },
+  ],
   compute: (v) => propagationValues(v.wellenlaenge, v.m, v.strahldurchmesser, v.distanz),
   checked: ['p'],
   outputs: [{ field: 'propagation', quantity: 'p', decimals: 3 }],

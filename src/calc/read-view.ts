@@ -13,3 +13,15 @@ export function fieldValue<F extends string>(view: CalcView<F>, field: PrefixedF
   const index = view.units[field.position] ?? field.defaultUnit;
   return readNumber(textOf(view, field.name)) * readBackMultiplier(field.defaultUnit, index);
 }
+
+/** The numbers a run read and computed, unrounded, each in its field's default unit. */
+export type RunValues<F extends string> = Readonly<Partial<Record<F, number>>>;
+
+/** A field's number as the run had it, unrounded; read from its text where the run left none. */
+export function runValue<F extends string>(
+  view: CalcView<F>,
+  values: RunValues<F>,
+  field: PrefixedField<F>,
+): number {
+  return values[field.name] ?? fieldValue(view, field);
+}

@@ -28,6 +28,11 @@ export interface CalcResult<F extends string = string> {
   showLink: boolean;
   /** With an error: the field it is about, which the frame marks as invalid. */
   invalid?: F;
+  /**
+   * With a result: the numbers the run read and computed, unrounded, each in its field's default unit,
+   * so that a picture derives from them and not from the rounded texts.
+   */
+  values?: Partial<Record<F, number>>;
 }
 
 /** One calculator's recompute operation: pure, from what the screen shows to what must change. */

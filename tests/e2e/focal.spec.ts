@@ -80,9 +80,9 @@ test('a full calculation shows the results and draws the beam in place of the sk
   ]);
   expect(size).toEqual([1024, 748]);
 
-  // A new M² moves the 1/e² diameter and the Rayleigh length, not the FWHM.
+  // A new M² moves both diameters, which keep their Gaussian ratio, and the Rayleigh length.
   await typeAndLeave(page, '#m', '1,3');
-  await expectOutputs(page, ['44.03', '19.95', '2.201']);
+  await expectOutputs(page, ['44.03', '25.93', '2.201']);
   await expect(slot(page).getByRole('img', { name: /44\.03 µm/ })).toBeVisible();
   expect(await new AxeBuilder({ page }).include('#fokusbild').analyze()).toHaveProperty('violations', []);
 });
