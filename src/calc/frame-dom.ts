@@ -29,9 +29,10 @@ import {
 import { h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { fragmentOf, type ScreenId } from '../shell/screens';
+import { absoluteLink } from '../shell/share-sheet-dom';
 import { store } from '../shell/store';
 import { announcement } from './announcement';
-import { linkedState, readCalculatorLink } from './calc-link';
+import { calculatorLink, linkedState, readCalculatorLink } from './calc-link';
 import { type CalculatorConfig, type FieldConfig, isPrefixed, type PrefixedField } from './config';
 import { entriesOf } from './entries';
 import {
@@ -372,7 +373,7 @@ function commit<F extends string>(opening: Opening<F>, name: F): void {
   });
   if (!result) return;
   picture?.update(viewOf(state), result);
-  opening.share.update(viewOf(state), result);
+  opening.share.update(viewOf(state), result, absoluteLink(calculatorLink(config, viewOf(state), name)));
   if (succeeded(result)) opening.ui.announce.textContent = announcement(config, viewOf(state), result);
 }
 

@@ -68,8 +68,7 @@ async function picturePng(svg: SVGSVGElement, name: string): Promise<File | null
 
 /** Through the share sheet with the picture where it takes files; otherwise the text to the clipboard. */
 async function share(
-  title: string,
-  text: string,
+  { title, text, url }: Shared,
   svg: SVGSVGElement | null,
   name: string,
   line: HTMLElement,
@@ -79,17 +78,25 @@ async function share(
     showMessage(line, COPIED, 'hint');
     return;
   }
-  const data: ShareData = { title, text };
+  const data: ShareData = { title, text, url };
   const png = svg && typeof navigator.canShare === 'function' ? await picturePng(svg, name) : null;
   if (png && navigator.canShare({ files: [png] })) data.files = [png];
   // Closing the sheet without sharing rejects; nothing is wrong then.
   await navigator.share(data).catch(() => undefined);
 }
 
+/** What a tap passes on: the text ends with the link, for targets that take the text alone. */
+interface Shared {
+  title: string;
+  text: string;
+  url: string;
+}
+
 /** The share entry of one opening: its element, brought up to date after each run. */
 export interface ShareEntry<F extends string> {
   element: HTMLElement;
-  update(view: CalcView<F>, result: CalcResult<F>): void;
+  /** `url` opens the calculator as this run left it. */
+  update(view: CalcView<F>, result: CalcResult<F>, url: string): void;
   reset(): void;
 }
 
@@ -106,24 +113,25 @@ export function shareEntry<F extends string>(
     hidden: true,
   });
   element.append('Share result');
-  let shared: { title: string; text: string } | undefined;
+  let shared: Shared | undefined;
   onTap(
     element,
     () => {
       if (!shared) return;
       const svg =
         element.closest('.calc-body')?.querySelector<SVGSVGElement>('.calc-illustration svg') ?? null;
-      void share(shared.title, shared.text, svg, config.id, line).catch(() => undefined);
+      void share(shared, svg, config.id, line).catch(() => undefined);
     },
     signal,
     'button',
   );
   return {
     element,
-    update(view, result) {
+    update(view, result, url) {
       const ok = !result.message.error && result.message.text === '';
       // Taken now: the text is that of the fields as this run left them.
-      shared = ok ? shareText(config, view, (f) => result.highlight[f] === true) : undefined;
+      const said = ok ? shareText(config, view, (f) => result.highlight[f] === true) : undefined;
+      shared = said && { title: said.title, text: `${said.text} ${url}`, url };
       element.hidden = !ok;
     },
     reset() {
