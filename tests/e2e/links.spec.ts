@@ -177,6 +177,12 @@ test('a search link opens the same list, and the detail and request screens go o
   }
   expect(await storeGet(other, 'wellenlaenge')).toBe('3');
   expect(errors).toEqual([]);
+
+  // Back to the selector from a linked list: the selector opens on the link's wavelength.
+  const { page: again } = await openLink(fresh, link!, 'conv_laserliste');
+  await again.getByRole('link', { name: 'Back to the Laser Selector' }).click();
+  await onScreen(again, 'conv_auswahl');
+  await expect(again.getByLabel('Wavelength [nm]:').locator('option:checked')).toHaveText('405');
   await fresh.close();
 });
 
