@@ -10,7 +10,7 @@ export interface WorkedPicture {
   result: readonly [string, string];
   /** The drawing's accessible name after the run. */
   drawn: RegExp;
-  /** A field and a text that make the next run fail, and the name the picture has then. */
+  /** A field and a text that make the next run fail, and the name the picture has then: the last drawing, out of date. */
   failing: readonly [string, string];
   stale: RegExp;
 }
@@ -25,9 +25,9 @@ export const WORKED_PICTURES: readonly WorkedPicture[] = [
       ['strahl', '2'],
     ],
     result: ['divergenz', '0.34'],
-    drawn: /full divergence angle of 0\.34 mRad, a half angle of 0\.17 mRad/,
+    drawn: /full divergence angle of 0\.34 mRad, a half angle of 169 µRad/,
     failing: ['m', 'x'],
-    stale: /the values appear after a calculation/,
+    stale: /^Out of date: the last result/,
   },
   {
     screen: 'conv_koh',
@@ -39,7 +39,7 @@ export const WORKED_PICTURES: readonly WorkedPicture[] = [
     result: ['kohaerenz', '299.79'],
     drawn: /1\.336 pm, or 1 GHz.*coherence length of 299\.79 mm/,
     failing: ['wellenlaenge', 'x'],
-    stale: /the values appear after a calculation/,
+    stale: /^Out of date: the last result/,
   },
   {
     screen: 'conv_fok',
@@ -52,7 +52,7 @@ export const WORKED_PICTURES: readonly WorkedPicture[] = [
     result: ['fokusnot', '88.76'],
     drawn: /88\.76 µm \(1\/e²\)/,
     failing: ['m', 'x'],
-    stale: /collimated beam of diameter D/,
+    stale: /^Out of date: the last result/,
   },
   {
     screen: 'conv_prop',
@@ -65,6 +65,6 @@ export const WORKED_PICTURES: readonly WorkedPicture[] = [
     result: ['propagation', '1.130'],
     drawn: /widens to 1\.130 mm/,
     failing: ['m', 'x'],
-    stale: /leaves the laser exit/,
+    stale: /^Out of date: the last result/,
   },
 ];

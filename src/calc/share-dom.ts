@@ -1,12 +1,17 @@
 /**
  * "Share result" beside the link to the selector, shown while the last run succeeded. A tap hands the
- * result's text, and the picture as a PNG where files can be shared, to the tablet's share sheet;
- * without one it copies the text to the clipboard and says so in blue. The app itself sends nothing.
+ * result's text, and the picture as a PNG (made ahead, when the main thread is idle after the run) where
+ * files can be shared, to the tablet's share sheet (`passOn`, which asks it within the tap); without
+ * one, or where the sheet refuses, it copies the text to the clipboard and says so in blue, and in red
+ * where that is refused too. The text ends with the link that opens the result. The app itself sends
+ * nothing.
  */
-import { onTap, showMessage } from '../shell/chrome';
+import { type MessageTone, onTap, showMessage } from '../shell/chrome';
 import { h } from '../shell/dom';
 import { fragmentOf } from '../shell/screens';
+import { type Passed, passOn, type ShareOutcome } from '../shell/share-sheet-dom';
 import type { CalculatorConfig } from './config';
+import { succeeded } from './frame';
 import { shareText } from './share';
 import './share.css';
 import type { CalcResult, CalcView } from './types';
@@ -16,6 +21,11 @@ export const COPIED = 'The result was copied to the clipboard.';
 
 /** The picture's PNG is drawn at twice its size, sharp on a tablet's screen. */
 const PNG_SCALE = 2;
+/** The PNG is made at the latest this long after a run, idle or not (ms). */
+const IDLE_TIMEOUT = 2000;
+
+/** What the message line says in red where neither the share sheet nor the clipboard took the result. */
+export const NOT_SHARED = 'The result could not be shared.';
 
 /** Style properties that the picture's classes set, written onto a copy so that it draws without the style sheets. */
 const DRAWN_STYLES = [
@@ -66,24 +76,18 @@ async function picturePng(svg: SVGSVGElement, name: string): Promise<File | null
   }
 }
 
-/** Through the share sheet with the picture where it takes files; otherwise the text to the clipboard. */
-async function share(
-  { title, text, url }: Shared,
-  svg: SVGSVGElement | null,
-  name: string,
-  line: HTMLElement,
-) {
-  if (typeof navigator.share !== 'function') {
-    await navigator.clipboard.writeText(text);
-    showMessage(line, COPIED, 'hint');
-    return;
-  }
-  const data: ShareData = { title, text, url };
-  const png = svg && typeof navigator.canShare === 'function' ? await picturePng(svg, name) : null;
-  if (png && navigator.canShare({ files: [png] })) data.files = [png];
-  // Closing the sheet without sharing rejects; nothing is wrong then.
-  await navigator.share(data).catch(() => undefined);
+/** Runs `work` when the main thread is idle, where the browser can say so; otherwise after this task. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT });
+  else setTimeout(work, 0);
 }
+
+/** What the message line says after a tap: nothing once the sheet has it, else where the text went. */
+const SAID: Readonly<Record<ShareOutcome, readonly [string, MessageTone] | undefined>> = {
+  shared: undefined,
+  copied: [COPIED, 'hint'],
+  failed: [NOT_SHARED, 'error'],
+};
 
 /** What a tap passes on: the text ends with the link, for targets that take the text alone. */
 interface Shared {
@@ -114,28 +118,59 @@ export function shareEntry<F extends string>(
   });
   element.append('Share result');
   let shared: Shared | undefined;
+  /** The picture of the current result as a file, once made; a newer run discards an older one. */
+  let png: File | null = null;
+  let run = 0;
   onTap(
     element,
     () => {
       if (!shared) return;
-      const svg =
-        element.closest('.calc-body')?.querySelector<SVGSVGElement>('.calc-illustration svg') ?? null;
-      void share(shared, svg, config.id, line).catch(() => undefined);
+      const data: Passed = { ...shared };
+      if (png && typeof navigator.canShare === 'function' && navigator.canShare({ files: [png] })) {
+        data.files = [png];
+      }
+      void passOn(data).then((outcome) => {
+        const said = SAID[outcome];
+        if (said) showMessage(line, ...said);
+      });
     },
     signal,
     'button',
   );
+  /** Made when the main thread is idle after a run, so that the tap has nothing to wait for. */
+  const makePng = () => {
+    const made = ++run;
+    whenIdle(() => {
+      if (made !== run || signal.aborted) return;
+      const svg =
+        element.closest('.calc-body')?.querySelector<SVGSVGElement>('.calc-illustration svg') ?? null;
+      if (!svg) return;
+      void picturePng(svg, config.id).then((file) => {
+        if (made !== run) return;
+        png = file;
+        // Says that a tap now shares the picture too.
+        element.dataset.picture = file ? 'ready' : 'none';
+      });
+    });
+  };
   return {
     element,
     update(view, result, url) {
-      const ok = !result.message.error && result.message.text === '';
+      const ok = succeeded(result);
       // Taken now: the text is that of the fields as this run left them.
       const said = ok ? shareText(config, view, (f) => result.highlight[f] === true) : undefined;
       shared = said && { title: said.title, text: `${said.text} ${url}`, url };
       element.hidden = !ok;
+      png = null;
+      delete element.dataset.picture;
+      if (ok) makePng();
+      else run += 1;
     },
     reset() {
       shared = undefined;
+      png = null;
+      delete element.dataset.picture;
+      run += 1;
       element.hidden = true;
     },
   };

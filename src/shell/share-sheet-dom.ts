@@ -12,12 +12,20 @@ export interface Passed {
   title: string;
   text: string;
   url: string;
+  /** A picture, where the sheet takes files. */
+  files?: File[];
 }
 
 /** The text to the clipboard; the outcome says whether it got there. */
 function copy(text: string): Promise<ShareOutcome> {
-  if (!navigator.clipboard) return Promise.resolve('failed');
-  return navigator.clipboard.writeText(text).then(
+  let writing: Promise<void>;
+  try {
+    writing = navigator.clipboard.writeText(text);
+  } catch (error) {
+    // No clipboard at all, or one that throws at once.
+    writing = Promise.reject(error);
+  }
+  return writing.then(
     () => 'copied' as const,
     () => 'failed' as const,
   );

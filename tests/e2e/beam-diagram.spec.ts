@@ -119,7 +119,13 @@ test.describe('the live picture of every calculator', () => {
       await typeAndLeave(page, `#${failing[0]}`, failing[1]);
       await expect(page.locator('#errortext')).not.toHaveText('');
       await expect(page.locator(slot).getByRole('img', { name: stale })).toBeVisible();
-      await expect(page.locator(slot).getByRole('img', { name: drawn })).toHaveCount(0);
+      await expect(page.locator(`${slot} svg`)).toHaveClass(/bd-stale/);
+      await expect(page.locator(slot)).toHaveAttribute('data-stale', /^Out of date/);
+      // The next result renews it: the field back as it was (M² at its preset).
+      const before = fields.find(([id]) => id === failing[0])?.[1] ?? '1.0';
+      await typeAndLeave(page, `#${failing[0]}`, before);
+      await expect(page.locator(slot).getByRole('img', { name: drawn })).toBeVisible();
+      await expect(page.locator(slot)).not.toHaveAttribute('data-stale');
     });
   }
 });
@@ -139,15 +145,14 @@ test('conv_prop: a tap and a drag along the beam show the diameter there, also t
   const toPage = (x: number) => box.x + (x * box.width) / 440;
   await page.mouse.click(toPage(94 + 306 / 2), box.y + box.height / 3);
   const readout = page.locator('#propagationsbild .bd-readout');
-  await expect(readout).toHaveText('Beam diameter 828.838 µm at 500.000 mm');
-  await expect(page.locator('#propagationsbild-desc')).toContainText(
-    'Beam diameter 828.838 µm at 500.000 mm',
-  );
+  // Under the result field's prefix and decimals; the distance, derived, to three digits.
+  await expect(readout).toHaveText('Beam diameter 0.829 mm at 500 mm');
+  await expect(page.locator('#propagationsbild-desc')).toContainText('Beam diameter 0.829 mm at 500 mm');
   await page.mouse.move(toPage(94 + 306 / 2), box.y + box.height / 3);
   await page.mouse.down();
   await page.mouse.move(toPage(400), box.y + box.height / 3, { steps: 4 });
   await page.mouse.up();
-  await expect(readout).toHaveText('Beam diameter 1.130 mm at 1.000 m');
+  await expect(readout).toHaveText('Beam diameter 1.130 mm at 1.00 m');
   await expect(page.locator('#propagationsbild .bd-marker')).toHaveCount(1);
   // A new result clears the readout.
   await typeAndLeave(page, '#distanz', '400');

@@ -104,16 +104,15 @@ test('results move to fitting prefixes', async ({ page }) => {
   expect(await shownMarks(page, 3)).toEqual(['3micro']);
 });
 
-test('an incomplete or refused run keeps the results, and the drawing gives way to the sketch; clear too', async ({
+test('an incomplete or refused run keeps the results and the drawing, both out of date; clear too', async ({
   page,
 }) => {
   await focus(page);
   await typeAndLeave(page, '#brennweite', '');
   await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
   await expectOutputs(page, ['33.87', '19.95', '1.693']);
-  // The fields no longer match the drawing: it is out of date.
-  await expect(slot(page).locator('svg')).toHaveCount(0);
-  await expect(slot(page).getByRole('img', { name: /collimated beam/ })).toBeVisible();
+  // The fields no longer match the drawing: it stays, said to be out of date.
+  await expect(slot(page).getByRole('img', { name: /^Out of date.*33\.87 µm/ })).toBeVisible();
 
   await typeAndLeave(page, '#brennweite', '100');
   await expect(slot(page).getByRole('img', { name: /33\.87 µm/ })).toBeVisible();
@@ -126,7 +125,7 @@ test('an incomplete or refused run keeps the results, and the drawing gives way 
   await typeAndLeave(page, '#strahldurchmesser', '2');
   await expectMessage(page, 'Insert only numeric digits, please!', RED);
   await expectOutputs(page, ['33.87', '19.95', '1.693']);
-  await expect(slot(page).locator('svg')).toHaveCount(0);
+  await expect(slot(page).getByRole('img', { name: /^Out of date/ })).toBeVisible();
   await expect(page.locator('#auswahl')).toBeVisible();
 
   await page.locator('#clear').click();

@@ -10,7 +10,7 @@ const FOCAL_LINK = '#conv_fok?wellenlaenge=488&m=1.0&brennweite=100&strahldurchm
 /** The shared text on the test's server: the result, then its link. */
 const withLink = (page: Page, text: string, link: string) => `${text} ${new URL(link, page.url()).href}`;
 
-/** What the stubbed share sheet or clipboard received. */
+/** What the stubbed share sheet or clipboard received; `calls` counts the share sheet's calls. */
 interface Received {
   shared?: {
     title: string;
@@ -19,34 +19,50 @@ interface Received {
     files: { name: string; type: string; size: number }[];
   };
   copied?: string;
+  calls: number;
 }
 
+/** A share sheet that takes the data, one that refuses as Safari does outside a tap, or none at all. */
+type Sheet = 'sheet' | 'refusing' | 'none';
+
 /** Replaces the share sheet (or removes it) and the clipboard by stubs that keep what they get. */
-async function stubSharing(page: Page, withSheet: boolean): Promise<void> {
-  await page.addInitScript((sheet) => {
-    const w = window as unknown as { received: Received };
-    w.received = {};
-    if (sheet) {
-      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
-      Object.defineProperty(Navigator.prototype, 'share', {
+async function stubSharing(
+  page: Page,
+  sheet: Sheet,
+  clipboard: 'writes' | 'refuses' = 'writes',
+): Promise<void> {
+  await page.addInitScript(
+    ([sheet, clipboard]) => {
+      const w = window as unknown as { received: Received };
+      w.received = { calls: 0 };
+      if (sheet === 'none') {
+        delete (Navigator.prototype as { share?: unknown }).share;
+      } else {
+        Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true, configurable: true });
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: (data: ShareData) => {
+            w.received.calls += 1;
+            if (sheet === 'refusing')
+              return Promise.reject(new DOMException('no activation', 'NotAllowedError'));
+            const files = (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }));
+            w.received.shared = { title: data.title ?? '', text: data.text ?? '', url: data.url, files };
+            return Promise.resolve();
+          },
+        });
+      }
+      Object.defineProperty(navigator, 'clipboard', {
         configurable: true,
-        value: async (data: ShareData) => {
-          const files = (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }));
-          w.received.shared = { title: data.title ?? '', text: data.text ?? '', url: data.url, files };
+        value: {
+          writeText: async (text: string) => {
+            if (clipboard === 'refuses') throw new DOMException('denied', 'NotAllowedError');
+            w.received.copied = text;
+          },
         },
       });
-    } else {
-      delete (Navigator.prototype as { share?: unknown }).share;
-    }
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: {
-        writeText: async (text: string) => {
-          w.received.copied = text;
-        },
-      },
-    });
-  }, withSheet);
+    },
+    [sheet, clipboard] as const,
+  );
 }
 
 const received = (page: Page) => page.evaluate(() => (window as unknown as { received: Received }).received);
@@ -60,10 +76,18 @@ async function focus(page: Page): Promise<void> {
   await expect(page.locator('#fokusnot')).toHaveValue('88.76');
 }
 
-test('"Share result" hands the text and the picture as a PNG to the share sheet', async ({ page }) => {
-  await stubSharing(page, true);
+test('"Share result" hands the text and the picture as a PNG to the share sheet, within the tap', async ({
+  page,
+}) => {
+  await stubSharing(page, 'sheet');
   await focus(page);
-  await page.getByRole('button', { name: 'Share result' }).click();
+  // The PNG is made ahead, so the click handler calls the sheet before it returns: no await in between.
+  await expect(page.locator('#share')).toHaveAttribute('data-picture', 'ready');
+  const callsRightAfter = await page.evaluate(() => {
+    document.querySelector<HTMLElement>('#share')!.click();
+    return (window as unknown as { received: Received }).received.calls;
+  });
+  expect(callsRightAfter).toBe(1);
   await expect
     .poll(async () => (await received(page)).shared?.text)
     .toBe(withLink(page, FOCAL_TEXT, FOCAL_LINK));
@@ -76,19 +100,29 @@ test('"Share result" hands the text and the picture as a PNG to the share sheet'
   await expect(page.locator('#errortext')).toHaveText('');
 });
 
-test('without a share sheet the text goes to the clipboard, and the message line says so in blue', async ({
-  page,
-}) => {
-  await stubSharing(page, false);
+test.describe('where the sheet refuses or is missing, the text goes to the clipboard, in blue', () => {
+  for (const sheet of ['none', 'refusing'] as const) {
+    test(`share sheet: ${sheet}`, async ({ page }) => {
+      await stubSharing(page, sheet);
+      await focus(page);
+      await page.getByRole('button', { name: 'Share result' }).click();
+      await expect(page.locator('#errortext')).toHaveText('The result was copied to the clipboard.');
+      await expect(page.locator('#errortext')).toHaveCSS('color', BLUE);
+      expect((await received(page)).copied).toBe(withLink(page, FOCAL_TEXT, FOCAL_LINK));
+    });
+  }
+});
+
+test('where the clipboard is refused too, the message line says so in red', async ({ page }) => {
+  await stubSharing(page, 'refusing', 'refuses');
   await focus(page);
   await page.getByRole('button', { name: 'Share result' }).click();
-  await expect(page.locator('#errortext')).toHaveText('The result was copied to the clipboard.');
-  await expect(page.locator('#errortext')).toHaveCSS('color', BLUE);
-  expect((await received(page)).copied).toBe(withLink(page, FOCAL_TEXT, FOCAL_LINK));
+  await expect(page.locator('#errortext')).toHaveText('The result could not be shared.');
+  await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
 });
 
 test('the entry is there only while the fields show a result of the last run', async ({ page }) => {
-  await stubSharing(page, false);
+  await stubSharing(page, 'none');
   await focus(page);
   await typeAndLeave(page, '#brennweite', '');
   await expect(page.getByRole('button', { name: 'Share result' })).toBeHidden();

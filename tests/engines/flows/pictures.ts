@@ -87,6 +87,8 @@ export const pictures: Flow = {
 
     await work(tab, WORKED_PICTURES[2]!);
     await stubSharing(tab, true);
+    // The picture is made ahead of the tap, when the page is idle; the tap then shares at once.
+    await eventually(async () => isShown(tab, '#share[data-picture="ready"]'), true, 'the PNG made ahead');
     await tab.tap('#share');
     const origin = await tab.run<string>("return location.href.split('#')[0];");
     const focalUrl = origin + FOCAL_LINK;
