@@ -215,3 +215,27 @@ test('hostile or broken links open a screen without their values, with no page e
   expect(await storedKeys(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('without a share sheet "Share this search" copies the text with its link, and says so', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: async (text: string) => {
+          (window as unknown as { copied?: string }).copied = text;
+        },
+      },
+    });
+  });
+  const link = '/#conv_laserliste?wellenlaenge=488&fluoreszenz=24';
+  await page.goto(link);
+  await page.getByRole('button', { name: 'Share this search' }).click();
+  await expect(page.locator('#sharenote')).toHaveText('The search was copied to the clipboard.');
+  await expect(page.locator('#sharenote')).toHaveCSS('color', 'rgb(0, 0, 255)');
+  expect(await page.evaluate(() => (window as unknown as { copied?: string }).copied)).toBe(
+    `Laser search: 488 nm, Alexa Fluor 488 — Kestrix Laser Tools ${new URL(link, page.url()).href}`,
+  );
+});
