@@ -516,7 +516,7 @@ describe('propagation readout', () => {
       const { p } = propagationValues(Number(l), Number(m), Number(d), read.z);
       expect(read.z).toBeCloseTo(q * s.zEnd, 6);
       expect(read.diameter / p).toBeCloseTo(1, 12);
-      expect(read.nodes.map((n) => n.tag)).toEqual(['line', 'text']);
+      expect(read.nodes.map((n) => n.tag)).toEqual(['line', 'rect', 'text']);
     }
     expect(propagationReadout(view, -50)!.z).toBe(0);
   });
@@ -532,7 +532,7 @@ describe('propagation readout', () => {
     const { s, axisY } = mainGeometry(beam);
     const read = propagationReadout(view, s.xOf(at))!;
     expect(read.text).toBe(text);
-    const box = labelBox(read.nodes[1]!);
+    const box = labelBox(read.nodes[2]!);
     const over = (zz: number) => axisY - s.radiusPx(Math.min(Math.max(0, zz), s.zEnd));
     // Inside the drawing, and above the beam's edge wherever the label spans.
     expect(box.left).toBeGreaterThanOrEqual(0);

@@ -88,6 +88,9 @@ const MAIN = {
   nearBox: { before: 3, minReach: 8, spread: 2.7, minHalf: 5, margin: 4 },
 };
 
+/** Where a readout along the beam is written: the caption's second line, above everything the view labels. */
+export const READOUT_LINE = { x: MAIN.caption.x, y: MAIN.caption.y + SPACING.line };
+
 /** The magnified near field below the main view. */
 const NEAR = {
   top: 228,

@@ -1,19 +1,29 @@
 /**
  * A tap or drag along the beam of `conv_prop`: one marker across the beam at that distance and one
  * label with the diameter there, under the prefix the result field shows and with its decimals, and
- * the distance, derived, to three digits. The label stands above the beam wherever it spans, so the
- * widening edge never runs through it. The same words go to the drawing's text alternative.
+ * the distance, derived, to three digits. The label stands on a card on the caption's second line,
+ * inside the drawing and clear of the beam and of the values labelled beside it, wherever the tap is.
+ * The same words go to the drawing's text alternative.
  */
-import { beamRadius, fittedLabel, labelBox, line, prefixedLabel, px, type SvgNode } from './beam-diagram';
+import {
+  beamRadius,
+  label,
+  labelBox,
+  line,
+  prefixedLabel,
+  px,
+  type SvgNode,
+  TEXT_STYLES,
+} from './beam-diagram';
 import { prefixedField } from './config';
 import { derivedText } from './derived-value';
 import { formatZahl, readBackMultiplier } from './number';
 import { PROPAGATION_RUN, type PropField, propagation } from './propagation';
-import { mainGeometry, propagationBeam, WIDTH } from './propagation-diagram';
+import { mainGeometry, propagationBeam, READOUT_LINE, WIDTH } from './propagation-diagram';
 import type { CalcView } from './types';
 
-/** How far the marker reaches past the beam, and the label's place above it. */
-const MARKER = { past: 8, labelAbove: 6, margin: 8 };
+/** How far the marker reaches past the beam; the card's margin in the drawing, padding and corner radius. */
+const MARKER = { past: 8, margin: 6, padding: 4, radius: 4 };
 
 /** The readout at a point of the drawing. */
 export interface Readout {
@@ -42,16 +52,26 @@ export function propagationReadout(view: CalcView<PropField>, x: number): Readou
   const text = `Beam diameter ${asResult(view, diameter)} at ${derivedText(z, -3, 'm')}`;
   const xz = s.xOf(z);
   const r = s.radiusPx(z);
-  const placed = fittedLabel(xz, 0, text, 'bd-readout', MARKER.margin, WIDTH - MARKER.margin);
-  // The beam widens away from the exit: over the label's span it is widest at the label's right end.
-  const right = Math.min((labelBox(placed).right - s.xOf(0)) / s.kx, s.zEnd);
-  const clear = axisY - Math.max(r, s.radiusPx(Math.max(right, z))) - MARKER.past - MARKER.labelAbove;
-  placed.attrs.y = px(clear);
+  const placed = label(READOUT_LINE.x, READOUT_LINE.y, text, 'bd-readout');
+  const box = labelBox(placed);
+  const size = TEXT_STYLES['bd-readout'].size;
+  // The card covers the caption's scale note while the readout shows; it spans the drawing's width.
+  const card: SvgNode = {
+    tag: 'rect',
+    attrs: {
+      x: MARKER.margin,
+      y: px(box.top - MARKER.padding),
+      width: WIDTH - 2 * MARKER.margin,
+      height: px(size + 2 * MARKER.padding),
+      rx: MARKER.radius,
+      class: 'bd-readout-card',
+    },
+  };
   const top = axisY - r - MARKER.past;
   return {
     z,
     diameter,
     text,
-    nodes: [line(xz, top, xz, axisY + r + MARKER.past, 'bd-marker'), placed],
+    nodes: [line(xz, top, xz, axisY + r + MARKER.past, 'bd-marker'), card, placed],
   };
 }

@@ -60,7 +60,8 @@ test('a full calculation shows the diameter at WD and draws the beam in place of
     name: /widens to 1\.130 mm at the working distance of 1000 mm/,
   });
   await expect(diagram).toBeVisible();
-  await expect(diagram).toContainText('Rayleigh length = 788.617 mm');
+  // Derived, not a field's: three significant digits.
+  await expect(diagram).toContainText('Rayleigh length = 789 mm');
   expect(await slot(page).boundingBox()).toEqual(before);
   const size = await page.evaluate(() => [
     document.documentElement.scrollWidth,
@@ -82,16 +83,15 @@ test('a full calculation shows the diameter at WD and draws the beam in place of
   await expect(slot(page).getByRole('img', { name: /1\.355 m at/ })).toBeVisible();
 });
 
-test('an incomplete or failed run keeps the result, and the drawing gives way to the sketch; clear too', async ({
+test('an incomplete or failed run keeps the result and the drawing, both out of date; clear too', async ({
   page,
 }) => {
   await propagate(page);
   await typeAndLeave(page, '#distanz', '');
   await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
   await expect(result(page)).toHaveValue('1.130');
-  // The fields no longer match the drawing: it is out of date.
-  await expect(slot(page).locator('svg')).toHaveCount(0);
-  await expect(slot(page).getByRole('img', { name: /leaves the laser exit/ })).toBeVisible();
+  // The fields no longer match the drawing: it stays, said to be out of date.
+  await expect(slot(page).getByRole('img', { name: /^Out of date.*widens to 1\.130 mm/ })).toBeVisible();
 
   await typeAndLeave(page, '#distanz', '400');
   await typeAndLeave(page, '#m', '1.2');
@@ -102,7 +102,7 @@ test('an incomplete or failed run keeps the result, and the drawing gives way to
   await expectMessage(page, 'Insert only numeric digits, please!', RED);
   await expect(result(page)).toHaveValue('819.469');
   expect(await shownMarks(page)).toEqual(['1micro']);
-  await expect(slot(page).locator('svg')).toHaveCount(0);
+  await expect(slot(page).getByRole('img', { name: /^Out of date.*819\.469 µm/ })).toBeVisible();
 
   await typeAndLeave(page, '#strahldurchmesser', '0');
   await expectMessage(page, 'The beam diameter must be 1 or greater!', RED);
