@@ -6,13 +6,16 @@
  * `Berechne`. Outputs are not named: the run writes them again.
  */
 import { type LinkQuery, linkFragment } from '../shell/link-query';
-import { type CalculatorConfig, type FieldConfig, isPrefixed, type PrefixedField } from './config';
+import {
+  type CalculatorConfig,
+  FIELD_TEXT_MAX,
+  type FieldConfig,
+  isPrefixed,
+  type PrefixedField,
+} from './config';
 import { initialize, MAX_SHIFT, MIN_SHIFT, type ScreenState } from './frame';
 import { shownUnit } from './shown-unit';
 import type { CalcView } from './types';
-
-/** The longest text a calculator field takes; far more than any number needs. */
-export const FIELD_TEXT_MAX = 32;
 
 /** What a number can be written with: digits, point or comma, sign, exponent, blanks. */
 const FIELD_TEXT = /^[0-9.,+\-eE ]*$/;

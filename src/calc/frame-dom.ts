@@ -33,7 +33,13 @@ import { absoluteLink } from '../shell/share-sheet-dom';
 import { store } from '../shell/store';
 import { announcement } from './announcement';
 import { calculatorLink, linkedState, readCalculatorLink } from './calc-link';
-import { type CalculatorConfig, type FieldConfig, isPrefixed, type PrefixedField } from './config';
+import {
+  type CalculatorConfig,
+  FIELD_TEXT_MAX,
+  type FieldConfig,
+  isPrefixed,
+  type PrefixedField,
+} from './config';
 import { entriesOf } from './entries';
 import {
   accessibleName,
@@ -112,6 +118,7 @@ function fieldInput(config: CalculatorConfig, field: FieldConfig, enterKey: Ente
     enterkeyhint: output ? undefined : enterKey,
     class: output ? 'calc-field calc-output' : 'calc-field',
     readonly: output,
+    maxlength: output ? undefined : FIELD_TEXT_MAX,
     autocomplete: 'off',
     autocapitalize: 'off',
     autocorrect: 'off',
