@@ -3,19 +3,20 @@
  * "Beam divergence 0.89 milliradians", since the message line stays empty after a result.
  */
 import type { CalculatorConfig } from './config';
+import { resultFields } from './frame';
 import { shownUnit } from './shown-unit';
 import type { CalcResult, CalcView } from './types';
 import { unitInWords } from './units';
 
-/** The results a run wrote (outputs, and fields it highlighted as computed), in screen order, in words. */
+/** The results a run wrote, in screen order, in words. */
 export function announcement<F extends string>(
   config: CalculatorConfig<F>,
   view: CalcView<F>,
   result: CalcResult<F>,
 ): string {
+  const results = resultFields(config, result);
   return config.fields
-    .filter((f) => result.texts[f.name] !== undefined)
-    .filter((f) => f.kind === 'output' || result.highlight[f.name] === true)
+    .filter((f) => results.includes(f.name))
     .map((f) => {
       const unit = unitInWords(shownUnit(config, f, view.units));
       const text = (view.texts[f.name] ?? '').trim();

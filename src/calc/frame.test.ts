@@ -313,3 +313,67 @@ describe('visible mark', () => {
     expect(visibleMark({ ...divergence, unitTable: UNITS_7 }, field, index)).toEqual(mark);
   });
 });
+
+describe('results out of date', () => {
+  /** Types texts in order, each committed as a change, from a fresh screen. */
+  function typed<F extends string>(config: CalculatorConfig<F>, steps: readonly (readonly [F, string])[]) {
+    let state = initialize(config, storeOf({}));
+    for (const [name, text] of steps) {
+      state = recompute(config, { ...state, texts: { ...state.texts, [name]: text } }, name).state;
+    }
+    return state;
+  }
+
+  it.each<[string, CalculatorConfig<string>, [string, string][], string[]]>([
+    // The hint leaves the outputs standing: each is out of date.
+    [
+      'conv_fok, the hint',
+      focal as CalculatorConfig<string>,
+      [
+        ['wellenlaenge', '532'],
+        ['brennweite', '100'],
+        ['strahldurchmesser', '2'],
+        ['brennweite', ''],
+      ],
+      ['fokusnot', 'fokusfwhm', 'schaerfentiefe'],
+    ],
+    // The wavenumber only brought in step is no result.
+    [
+      'conv_koh, an error',
+      coherence as CalculatorConfig<string>,
+      [
+        ['wellenlaenge', '632.8'],
+        ['linienbreiteghz', '1'],
+        ['wellenlaenge', 'x'],
+      ],
+      ['linienbreitenm', 'kohaerenz'],
+    ],
+    // The computed divergence is a result; once the user types over it, it is an input, never out of date.
+    [
+      'conv_div, typed over',
+      divergence as CalculatorConfig<string>,
+      [
+        ['wellenlaenge', '488'],
+        ['strahl', '0.7'],
+        ['divergenz', '-1'],
+      ],
+      [],
+    ],
+    // The next success renews them all.
+    [
+      'conv_fok, renewed',
+      focal as CalculatorConfig<string>,
+      [
+        ['wellenlaenge', '532'],
+        ['brennweite', '100'],
+        ['strahldurchmesser', '2'],
+        ['brennweite', 'x'],
+        ['brennweite', '50'],
+      ],
+      [],
+    ],
+  ])('%s', (_, config, steps, stale) => {
+    const state = typed(config, steps);
+    expect(Object.keys(state.stale).sort()).toEqual([...stale].sort());
+  });
+});

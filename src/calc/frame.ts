@@ -126,14 +126,29 @@ export function succeeded(result: Pick<CalcResult, 'message'>): boolean {
   return !result.message.error && result.message.text === '';
 }
 
-/** After a success its fields are the results; after an error or the hint those it did not write are out of date. */
+/**
+ * The fields a run wrote as its results: outputs, and fields it highlighted as computed; not a field
+ * only brought in step (the wavenumber beside a typed wavelength).
+ */
+export function resultFields<F extends string>(
+  config: Pick<CalculatorConfig<F>, 'fields'>,
+  result: CalcResult<F>,
+): F[] {
+  return config.fields
+    .filter((f) => result.texts[f.name] !== undefined)
+    .filter((f) => f.kind === 'output' || result.highlight[f.name] === true)
+    .map((f) => f.name);
+}
+
+/** After a success its results are noted; after an error or the hint those it did not write are out of date. */
 function resultsAfter<F extends string>(
   state: ScreenState<F>,
   result: CalcResult<F>,
+  results: readonly F[],
 ): Pick<ScreenState<F>, 'results' | 'stale'> {
   const written = Object.keys(result.texts) as F[];
   const stale: Partial<Record<F, boolean>> = {};
-  if (succeeded(result)) return { results: written, stale };
+  if (succeeded(result)) return { results, stale };
   for (const name of state.results) if (!written.includes(name)) stale[name] = true;
   return { results: state.results, stale };
 }
@@ -142,9 +157,13 @@ function resultsAfter<F extends string>(
  * The state after a run: only what the result names changes; a shown link stays shown. An error
  * marks the field it is about, and any run without one clears that mark.
  */
-export function applyResult<F extends string>(state: ScreenState<F>, result: CalcResult<F>): ScreenState<F> {
+export function applyResult<F extends string>(
+  state: ScreenState<F>,
+  result: CalcResult<F>,
+  results: readonly F[] = Object.keys(result.texts) as F[],
+): ScreenState<F> {
   return {
-    ...resultsAfter(state, result),
+    ...resultsAfter(state, result, results),
     texts: { ...state.texts, ...result.texts },
     units: { ...state.units, ...result.units },
     highlight: { ...state.highlight, ...result.highlight },
@@ -177,7 +196,8 @@ export function recompute<F extends string>(
   ausloeser: F,
 ): { state: ScreenState<F>; result: CalcResult<F> } {
   const result = config.berechne(viewOf(state), ausloeser);
-  return { state: applyResult(edited(seen(config, state, ausloeser), ausloeser), result), result };
+  const before = edited(seen(config, state, ausloeser), ausloeser);
+  return { state: applyResult(before, result, resultFields(config, result)), result };
 }
 
 /** `ClearColor`: the tapped field's reset list turns white; any other field does nothing. */

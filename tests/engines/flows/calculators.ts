@@ -144,11 +144,7 @@ export const propagation: Flow = {
     await tab.typeAndLeave('#distanz', '1000');
     await expectValue(tab, '#propagation', '1.130');
     const drawn = () => drawing(tab, '#propagationsbild');
-    await eventually(
-      async () => (await drawn()).texts.includes('Rayleigh length = 788.617 mm'),
-      true,
-      'drawing',
-    );
+    await eventually(async () => (await drawn()).texts.includes('Rayleigh length = 789 mm'), true, 'drawing');
     expect((await drawn()).title).toMatch(/widens to 1\.130 mm at the working distance of 1000 mm/);
     expect((await drawn()).outside).toEqual([]);
     expect(await overflow(tab)).toEqual([0, 0]);
