@@ -9,6 +9,9 @@ import type { SessionKey, UnitKeepingKey } from '../shell/session-keys';
 import type { CalcResult, CalcView } from './types';
 import type { UnitTable } from './units';
 
+/** The longest text a calculator's input takes, typed or from a link; far more than any number needs. */
+export const FIELD_TEXT_MAX = 32;
+
 /**
  * numeric: the wavelength entry; text: any other input (both open the decimal keyboard: every entry is
  * a number); output: a read-only result with a grey background.

@@ -29,9 +29,17 @@ import {
 import { h, template } from '../shell/dom';
 import { openScreen, type ScreenDef } from '../shell/host';
 import { fragmentOf, type ScreenId } from '../shell/screens';
+import { absoluteLink } from '../shell/share-sheet-dom';
 import { store } from '../shell/store';
 import { announcement } from './announcement';
-import { type CalculatorConfig, type FieldConfig, isPrefixed, type PrefixedField } from './config';
+import { calculatorLink, linkedState, readCalculatorLink } from './calc-link';
+import {
+  type CalculatorConfig,
+  FIELD_TEXT_MAX,
+  type FieldConfig,
+  isPrefixed,
+  type PrefixedField,
+} from './config';
 import { entriesOf } from './entries';
 import {
   accessibleName,
@@ -110,6 +118,7 @@ function fieldInput(config: CalculatorConfig, field: FieldConfig, enterKey: Ente
     enterkeyhint: output ? undefined : enterKey,
     class: output ? 'calc-field calc-output' : 'calc-field',
     readonly: output,
+    maxlength: output ? undefined : FIELD_TEXT_MAX,
     autocomplete: 'off',
     autocapitalize: 'off',
     autocorrect: 'off',
@@ -360,21 +369,23 @@ function wireField<F extends string>(opening: Opening<F>, field: FieldConfig<F>)
   });
 }
 
+/** `Berechne` as a committed change of the field runs it: the fields, the picture and the share entry follow. */
+function commit<F extends string>(opening: Opening<F>, name: F): void {
+  const { config, picture } = opening;
+  let result: CalcResult<F> | undefined;
+  const state = opening.step((now) => {
+    const run = recompute(config, now, name);
+    result = run.result;
+    return run.state;
+  });
+  if (!result) return;
+  picture?.update(viewOf(state), result);
+  opening.share.update(viewOf(state), result, absoluteLink(calculatorLink(config, viewOf(state), name)));
+  if (succeeded(result)) opening.ui.announce.textContent = announcement(config, viewOf(state), result);
+}
+
 function wireChange<F extends string>(opening: Opening<F>, name: F, input: HTMLInputElement): void {
-  const { config, picture, signal } = opening;
-  const change = () => {
-    let result: CalcResult<F> | undefined;
-    const state = opening.step((now) => {
-      const run = recompute(config, now, name);
-      result = run.result;
-      return run.state;
-    });
-    if (!result) return;
-    picture?.update(viewOf(state), result);
-    opening.share.update(viewOf(state), result);
-    if (succeeded(result)) opening.ui.announce.textContent = announcement(config, viewOf(state), result);
-  };
-  input.addEventListener('change', change, { signal });
+  input.addEventListener('change', () => commit(opening, name), { signal: opening.signal });
 }
 
 /** A calculator's screen: the frame built from its config, with an optional illustration. */
@@ -386,9 +397,11 @@ export function calculatorScreen<F extends string>(
   return {
     id: config.id,
     theme: 'standard',
-    render({ root, signal }) {
+    render({ root, signal, link }) {
       const picture = illustration?.();
-      let state: ScreenState<F> = initialize(config, store.get);
+      // A link fills the fields without touching the store; the store stays what the screens wrote.
+      const linked = link && readCalculatorLink(config, link);
+      let state: ScreenState<F> = linked ? linkedState(config, linked) : initialize(config, store.get);
       // link2sitewithget: store the hand-off keys, then open the selector.
       const ui = build(config, page(), picture, signal, () => {
         for (const [key, value] of entriesOf(handOff(config, read(ui, state)))) store.set(key, value);
@@ -418,6 +431,8 @@ export function calculatorScreen<F extends string>(
         share.reset();
       };
       onTap(ui.clear, clear, signal, 'button');
+      // As if its sender had just committed the field it changed last.
+      if (linked) commit(opening, linked.trigger);
       // The keyboard's enter key commits a field; it never submits the form.
       ui.form.addEventListener('submit', (event) => event.preventDefault(), { signal });
     },

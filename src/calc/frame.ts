@@ -16,8 +16,8 @@ import type { CalcResult, CalcView, Message } from './types';
 import { markFor, type UnitEntry, unitInWords } from './units';
 
 /** The rescale step moves an index by −2 … 3; a stored index outside that reach is not one we wrote. */
-const MIN_SHIFT = -2;
-const MAX_SHIFT = 3;
+export const MIN_SHIFT = -2;
+export const MAX_SHIFT = 3;
 
 /** All that a calculator screen holds between events. */
 export interface ScreenState<F extends string = string> {

@@ -1,13 +1,15 @@
 /**
  * "Share result" beside the link to the selector, shown while the last run succeeded. A tap hands the
  * result's text, and the picture as a PNG (made ahead, when the main thread is idle after the run) where
- * files can be shared, to the tablet's share sheet; without one, or where the sheet refuses, it copies
- * the text to the clipboard and says so in blue, and in red where that is refused too. The app itself
- * sends nothing.
+ * files can be shared, to the tablet's share sheet (`passOn`, which asks it within the tap); without
+ * one, or where the sheet refuses, it copies the text to the clipboard and says so in blue, and in red
+ * where that is refused too. The text ends with the link that opens the result. The app itself sends
+ * nothing.
  */
-import { onTap, showMessage } from '../shell/chrome';
+import { type MessageTone, onTap, showMessage } from '../shell/chrome';
 import { h } from '../shell/dom';
 import { fragmentOf } from '../shell/screens';
+import { type Passed, passOn, type ShareOutcome } from '../shell/share-sheet-dom';
 import type { CalculatorConfig } from './config';
 import { succeeded } from './frame';
 import { shareText } from './share';
@@ -80,42 +82,25 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 0);
 }
 
-/** The text to the clipboard, in blue; where the clipboard is refused too, a red message: never silence. */
-function copyInstead(text: string, line: HTMLElement): void {
-  const copied = navigator.clipboard?.writeText(text) ?? Promise.reject(new Error('no clipboard'));
-  copied.then(
-    () => showMessage(line, COPIED, 'hint'),
-    () => showMessage(line, NOT_SHARED, 'error'),
-  );
-}
+/** What the message line says after a tap: nothing once the sheet has it, else where the text went. */
+const SAID: Readonly<Record<ShareOutcome, readonly [string, MessageTone] | undefined>> = {
+  shared: undefined,
+  copied: [COPIED, 'hint'],
+  failed: [NOT_SHARED, 'error'],
+};
 
-/**
- * Through the share sheet, with the picture's PNG made ahead where files can be shared, called at once
- * within the tap: Safari allows `share()` only while the tap's activation lasts, and any await before
- * it would lose that. The user's own cancel is no failure; any other refusal, or no share sheet, copies
- * the text instead.
- */
-function share(data: ShareData, line: HTMLElement): void {
-  if (typeof navigator.share !== 'function') {
-    copyInstead(data.text ?? '', line);
-    return;
-  }
-  let sharing: Promise<void>;
-  try {
-    sharing = navigator.share(data);
-  } catch (error) {
-    sharing = Promise.reject(error);
-  }
-  sharing.catch((error: unknown) => {
-    if (error instanceof DOMException && error.name === 'AbortError') return;
-    copyInstead(data.text ?? '', line);
-  });
+/** What a tap passes on: the text ends with the link, for targets that take the text alone. */
+interface Shared {
+  title: string;
+  text: string;
+  url: string;
 }
 
 /** The share entry of one opening: its element, brought up to date after each run. */
 export interface ShareEntry<F extends string> {
   element: HTMLElement;
-  update(view: CalcView<F>, result: CalcResult<F>): void;
+  /** `url` opens the calculator as this run left it. */
+  update(view: CalcView<F>, result: CalcResult<F>, url: string): void;
   reset(): void;
 }
 
@@ -132,7 +117,7 @@ export function shareEntry<F extends string>(
     hidden: true,
   });
   element.append('Share result');
-  let shared: { title: string; text: string } | undefined;
+  let shared: Shared | undefined;
   /** The picture of the current result as a file, once made; a newer run discards an older one. */
   let png: File | null = null;
   let run = 0;
@@ -140,11 +125,14 @@ export function shareEntry<F extends string>(
     element,
     () => {
       if (!shared) return;
-      const data: ShareData = { title: shared.title, text: shared.text };
+      const data: Passed = { ...shared };
       if (png && typeof navigator.canShare === 'function' && navigator.canShare({ files: [png] })) {
         data.files = [png];
       }
-      share(data, line);
+      void passOn(data).then((outcome) => {
+        const said = SAID[outcome];
+        if (said) showMessage(line, ...said);
+      });
     },
     signal,
     'button',
@@ -167,10 +155,11 @@ export function shareEntry<F extends string>(
   };
   return {
     element,
-    update(view, result) {
+    update(view, result, url) {
       const ok = succeeded(result);
       // Taken now: the text is that of the fields as this run left them.
-      shared = ok ? shareText(config, view, (f) => result.highlight[f] === true) : undefined;
+      const said = ok ? shareText(config, view, (f) => result.highlight[f] === true) : undefined;
+      shared = said && { title: said.title, text: `${said.text} ${url}`, url };
       element.hidden = !ok;
       png = null;
       delete element.dataset.picture;

@@ -4,8 +4,9 @@
  * series of the wavelength. Above the series, a line says what was searched and what a fallback kept.
  */
 import { type DetailScreenId, detailScreenId, type ScreenId } from '../shell/screens';
-import { SELECTION_KEYS } from '../shell/session-keys';
+import { SELECTION_KEYS, type SelectionKey } from '../shell/session-keys';
 import type { SessionStore } from '../shell/store';
+import type { Selection } from './auswahl';
 import { inCommaList, lookup, readCommaList, SELECT_TEXT } from './catalog';
 import type { SeriesRecord } from './series';
 
@@ -112,4 +113,37 @@ export function leaveList(next: ScreenId, store: SessionStore): void {
 export function listTitle(series: Pick<SeriesRecord, 'title'>): string {
   const [name, ...rest] = series.title;
   return rest.length > 0 ? `${name} – ${rest.join(' ')}` : (name ?? '');
+}
+
+/**
+ * The search the list reads: a link's, else the stored one. A link's search is read, not stored; the
+ * list stores it only as it hands on (`storeSearch`), as the selector's search would have.
+ */
+export function searchReader(
+  linked: Selection | undefined,
+  store: Pick<SessionStore, 'get'>,
+): Pick<SessionStore, 'get'> {
+  if (!linked) return store;
+  return {
+    get: (key) =>
+      (SELECTION_KEYS as readonly string[]).includes(key) ? linked[key as SelectionKey] : store.get(key),
+  };
+}
+
+/** The selection keys as the selector's search writes them, so that the screens after the list read this search. */
+export function storeSearch(selection: Selection, store: Pick<SessionStore, 'set'>): void {
+  for (const key of SELECTION_KEYS) store.set(key, selection[key]);
+}
+
+/** The search the list shows, as the store holds it or, after a link, as the link named it. */
+export function shownSearch(store: Pick<SessionStore, 'get'>): Selection {
+  const [wellenlaenge, anwendung, betriebsmodus, fluoreszenz] = SELECTION_KEYS.map(
+    (key) => store.get(key) ?? '0',
+  );
+  return {
+    wellenlaenge: wellenlaenge!,
+    anwendung: anwendung!,
+    betriebsmodus: betriebsmodus!,
+    fluoreszenz: fluoreszenz!,
+  };
 }

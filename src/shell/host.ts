@@ -4,6 +4,7 @@
  * only the session store survives. The set-up runs on every opening, back key included.
  */
 
+import { type LinkQuery, readQuery, splitFragment } from './link-query';
 import { HOME, isScreenId, type ScreenId } from './screens';
 
 /** The three visual themes. */
@@ -17,6 +18,8 @@ export interface ScreenContext {
   signal: AbortSignal;
   /** The screen shown before this one; none when the app starts here. */
   from?: ScreenId;
+  /** The values of a link that opened the screen (`#conv_fok?wellenlaenge=488&…`); none for a plain opening. */
+  link?: LinkQuery;
 }
 
 /** A screen: its id, its theme, and a function that builds it and runs its set-up. */
@@ -70,15 +73,24 @@ export async function loadLaterScreens(): Promise<void> {
   await Promise.all([...new Set(later.values())].map((load) => load()));
 }
 
-/** The id a fragment names, falling back to the home screen; also for one that cannot be decoded (`#%`). */
+/**
+ * The id a fragment names, before any `?` of a link's values, falling back to the home screen; also for
+ * one that cannot be decoded (`#%`).
+ */
 export function screenIdOf(hash: string): ScreenId {
   let id: string;
   try {
-    id = decodeURIComponent(hash.replace(/^#/, ''));
+    id = decodeURIComponent(splitFragment(hash).screen);
   } catch {
     return HOME;
   }
   return isScreenId(id) && (screens.has(id) || later.has(id)) ? id : HOME;
+}
+
+/** A link's values in a fragment, or none where it names a screen alone. */
+function linkOf(hash: string): LinkQuery | undefined {
+  const { query } = splitFragment(hash);
+  return query === undefined ? undefined : readQuery(query);
 }
 
 /** Moves focus to the new screen's main heading (else the stage), so that the screen is announced. */
@@ -126,7 +138,7 @@ function mount(id: ScreenId, hash = location.hash): void {
   }
   shownHash = hash;
   shown = def;
-  if (!adopt) def.render({ root, signal: current.signal, from: from?.id });
+  if (!adopt) def.render({ root, signal: current.signal, from: from?.id, link: linkOf(hash) });
   document.body.dataset.screen = def.id;
   // The first screen is announced with the page; later ones only through focus.
   if (from) focusHeading(root);

@@ -5,10 +5,19 @@ const BLUE = 'rgb(0, 0, 255)';
 const FOCAL_TEXT =
   'Focal diameter: Wavelength 488 nm, Beam quality (M²) 1.0, Focal length f 100 mm, Beam diameter (1/e²) 0.7 mm → ' +
   'Focal diameter (1/e²) 88.76 µm, Focal diameter (FWHM) 52.28 µm, Rayleigh length 12.680 mm — Kestrix Laser Tools';
+/** The link that ends a shared result: the calculator with the inputs as typed, the one typed last last. */
+const FOCAL_LINK = '#conv_fok?wellenlaenge=488&m=1.0&brennweite=100&strahldurchmesser=0.7';
+/** The shared text on the test's server: the result, then its link. */
+const withLink = (page: Page, text: string, link: string) => `${text} ${new URL(link, page.url()).href}`;
 
 /** What the stubbed share sheet or clipboard received; `calls` counts the share sheet's calls. */
 interface Received {
-  shared?: { title: string; text: string; files: { name: string; type: string; size: number }[] };
+  shared?: {
+    title: string;
+    text: string;
+    url?: string;
+    files: { name: string; type: string; size: number }[];
+  };
   copied?: string;
   calls: number;
 }
@@ -37,7 +46,7 @@ async function stubSharing(
             if (sheet === 'refusing')
               return Promise.reject(new DOMException('no activation', 'NotAllowedError'));
             const files = (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }));
-            w.received.shared = { title: data.title ?? '', text: data.text ?? '', files };
+            w.received.shared = { title: data.title ?? '', text: data.text ?? '', url: data.url, files };
             return Promise.resolve();
           },
         });
@@ -79,8 +88,11 @@ test('"Share result" hands the text and the picture as a PNG to the share sheet,
     return (window as unknown as { received: Received }).received.calls;
   });
   expect(callsRightAfter).toBe(1);
-  await expect.poll(async () => (await received(page)).shared?.text).toBe(FOCAL_TEXT);
+  await expect
+    .poll(async () => (await received(page)).shared?.text)
+    .toBe(withLink(page, FOCAL_TEXT, FOCAL_LINK));
   const { shared } = await received(page);
+  expect(shared?.url).toBe(new URL(FOCAL_LINK, page.url()).href);
   expect(shared?.title).toBe('Focal diameter — Kestrix Laser Tools');
   expect(shared?.files).toEqual([{ name: 'conv_fok.png', type: 'image/png', size: expect.any(Number) }]);
   expect(shared?.files[0]?.size).toBeGreaterThan(5000);
@@ -96,7 +108,7 @@ test.describe('where the sheet refuses or is missing, the text goes to the clipb
       await page.getByRole('button', { name: 'Share result' }).click();
       await expect(page.locator('#errortext')).toHaveText('The result was copied to the clipboard.');
       await expect(page.locator('#errortext')).toHaveCSS('color', BLUE);
-      expect((await received(page)).copied).toBe(FOCAL_TEXT);
+      expect((await received(page)).copied).toBe(withLink(page, FOCAL_TEXT, FOCAL_LINK));
     });
   }
 });
@@ -125,8 +137,12 @@ test('the entry is there only while the fields show a result of the last run', a
   await page.getByRole('button', { name: 'Share result' }).click();
   await expect(page.locator('#errortext')).toHaveText('The result was copied to the clipboard.');
   expect((await received(page)).copied).toBe(
-    'Coherence length: Wavelength 632.8 nm, Wavenumber 15802.8 cm^-1, Opt. bandwidth 1 GHz → ' +
-      'Opt. bandwidth 1.336 pm, Coherence length 299.79 mm — Kestrix Laser Tools',
+    withLink(
+      page,
+      'Coherence length: Wavelength 632.8 nm, Wavenumber 15802.8 cm^-1, Opt. bandwidth 1 GHz → ' +
+        'Opt. bandwidth 1.336 pm, Coherence length 299.79 mm — Kestrix Laser Tools',
+      '#conv_koh?wellenlaenge=632.8&wellenzahl=15802.8&linienbreitenm=1.336&linienbreitenm.unit=pm&kohaerenz=299.79&linienbreiteghz=1',
+    ),
   );
 });
 

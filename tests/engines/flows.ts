@@ -3,6 +3,7 @@ import type { Flow } from './flow';
 import { coherence, divergence, focal, propagation } from './flows/calculators';
 import { fit } from './flows/fit';
 import { focus } from './flows/focus';
+import { links } from './flows/links';
 import { offline } from './flows/offline';
 import { pictures } from './flows/pictures';
 import { request } from './flows/request';
@@ -18,6 +19,7 @@ export const FLOWS: readonly Flow[] = [
   focal,
   propagation,
   pictures,
+  links,
   focus,
   request,
   offline,

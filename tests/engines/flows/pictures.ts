@@ -15,11 +15,16 @@ const FOCAL_TEXT =
 const COHERENCE_TEXT =
   'Coherence length: Wavelength 632.8 nm, Wavenumber 15802.8 cm^-1, Opt. bandwidth 1 GHz → ' +
   'Opt. bandwidth 1.336 pm, Coherence length 299.79 mm — Kestrix Laser Tools';
+/** The links that end the two texts: each calculator with its inputs, the one typed last last. */
+const FOCAL_LINK = '#conv_fok?wellenlaenge=488&m=1.0&brennweite=100&strahldurchmesser=0.7';
+const COHERENCE_LINK =
+  '#conv_koh?wellenlaenge=632.8&wellenzahl=15802.8&linienbreitenm=1.336&linienbreitenm.unit=pm&kohaerenz=299.79&linienbreiteghz=1';
 
 /** What the share sheet stub received: title, text and the files' names, types and sizes. */
 interface Shared {
   title: string;
   text: string;
+  url?: string;
   files: { name: string; type: string; size: number }[];
 }
 
@@ -35,7 +40,7 @@ const stubSharing = (tab: Tab, withSheet: boolean) =>
        canShare: () => true,
        share: async (data) => {
          const files = (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }));
-         w.received.shared = { title: data.title ?? '', text: data.text ?? '', files };
+         w.received.shared = { title: data.title ?? '', text: data.text ?? '', url: data.url, files };
        },
      } : { canShare: undefined, share: undefined };
      for (const [name, value] of Object.entries(sheet)) {
@@ -85,8 +90,15 @@ export const pictures: Flow = {
     // The picture is made ahead of the tap, when the page is idle; the tap then shares at once.
     await eventually(async () => isShown(tab, '#share[data-picture="ready"]'), true, 'the PNG made ahead');
     await tab.tap('#share');
-    await eventually(async () => (await received(tab)).shared?.text, FOCAL_TEXT, 'the shared text');
+    const origin = await tab.run<string>("return location.href.split('#')[0];");
+    const focalUrl = origin + FOCAL_LINK;
+    await eventually(
+      async () => (await received(tab)).shared?.text,
+      `${FOCAL_TEXT} ${focalUrl}`,
+      'the shared text',
+    );
     const { shared } = await received(tab);
+    expect(shared?.url).toBe(focalUrl);
     expect(shared?.title).toBe('Focal diameter — Kestrix Laser Tools');
     expect(shared?.files.map(({ name, type }) => [name, type])).toEqual([['conv_fok.png', 'image/png']]);
     expect(shared?.files[0]?.size).toBeGreaterThan(5000);
@@ -96,6 +108,6 @@ export const pictures: Flow = {
     await stubSharing(tab, false);
     await tab.tap('#share');
     await expectMessage(tab, COPIED, BLUE);
-    expect((await received(tab)).copied).toBe(COHERENCE_TEXT);
+    expect((await received(tab)).copied).toBe(`${COHERENCE_TEXT} ${origin}${COHERENCE_LINK}`);
   },
 };
