@@ -38,7 +38,7 @@ export const QUICK: Sampling = {
   coldStarts: 5,
   limitStarts: 5,
   rounds: 3,
-  switchRuns: 6,
+  switchRuns: 4,
   berechneSamples: 20,
   lighthouse: false,
   indicative: true,

@@ -135,6 +135,7 @@ export function lighthouseRows(runs: readonly LighthouseRun[]): Row[] {
 
 /** For each category under its budget, the audits that cost it points in any run. */
 export function lighthouseLosses(runs: readonly LighthouseRun[]): string[] {
+  if (runs.length === 0) return [];
   return LIGHTHOUSE_CATEGORIES.flatMap((category) => {
     if (median(runs.map((run) => run.scores[category])) >= BUDGET.lighthouse) return [];
     const losses = new Set(runs.flatMap((run) => run.failing[category]));
