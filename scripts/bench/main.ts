@@ -111,7 +111,7 @@ async function buildOrGiven(options: Options, workDir: string): Promise<string[]
 
 /** What a quick run says before its table: it is a glance, not a record. */
 function indicativeLine({ sampling }: Options): string {
-  return `Quick run: ${sampling.rounds} rounds of ${sampling.switchRuns} switches per screen, ${sampling.limitStarts} loads of app and copy, no Lighthouse; indicative only, the full run makes the records.`;
+  return `Quick run, indicative only: ${sampling.rounds} rounds of ${sampling.switchRuns} switches per screen, fewer loads, no Lighthouse; the records come from full runs.`;
 }
 
 /** The table and what is known of the device it was measured on. */
