@@ -1,6 +1,6 @@
 /** The command line of `npm run bench`. */
 import { parseArgs } from 'node:util';
-import { SWITCH_RUNS } from './config';
+import { FULL, QUICK, type Sampling } from './config';
 
 /** What to measure: one build in full, or several built folders side by side. */
 export interface Options {
@@ -10,13 +10,13 @@ export interface Options {
   buildDir: string | undefined;
   /** List the first visit file by file. */
   files: boolean;
-  /** Switches per screen and round. */
-  runs: number;
+  /** How much to measure: the full run, or `--quick`'s, with `--runs` switches per screen and round. */
+  sampling: Sampling;
 }
 
 const USAGE =
-  'usage: npm run bench -- [--build-dir <dir>] [--files] [--runs N]\n' +
-  '       npm run bench -- --compare <dirA> <dirB> [<dirC> …] [--runs N]';
+  'usage: npm run bench -- [--quick] [--build-dir <dir>] [--files] [--runs N]\n' +
+  '       npm run bench -- --compare <dirA> <dirB> [<dirC> …] [--quick] [--runs N]';
 
 function fail(message: string): never {
   throw new Error(`${message}\n${USAGE}`);
@@ -29,12 +29,14 @@ export function readOptions(argv: readonly string[]): Options {
     allowPositionals: true,
     options: {
       compare: { type: 'boolean', default: false },
+      quick: { type: 'boolean', default: false },
       'build-dir': { type: 'string' },
       files: { type: 'boolean', default: false },
       runs: { type: 'string' },
     },
   });
-  const runs = values.runs === undefined ? SWITCH_RUNS : Number(values.runs);
+  const base = values.quick ? QUICK : FULL;
+  const runs = values.runs === undefined ? base.switchRuns : Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1)
     fail(`--runs takes a whole number of at least 1, not ${values.runs}`);
   if (values.compare && positionals.length < 2) fail('--compare takes two or more built folders');
@@ -46,6 +48,6 @@ export function readOptions(argv: readonly string[]): Options {
     compare: values.compare ? positionals : [],
     buildDir: values['build-dir'],
     files: values.files,
-    runs,
+    sampling: { ...base, switchRuns: runs },
   };
 }

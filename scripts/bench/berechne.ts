@@ -1,7 +1,7 @@
 /** `Berechne` timed by committed changes of a calculator's field. */
 import type { Page } from '@playwright/test';
 import type { CalculatorInput } from './calculators';
-import { BERECHNE_PER_SAMPLE, BERECHNE_SAMPLES } from './config';
+import { BERECHNE_PER_SAMPLE } from './config';
 import { inPage } from './page';
 
 /** One run's times in ms per change, and whether the result field showed a calculated value. */
@@ -42,8 +42,12 @@ function runInPage({ setup, field, values, result, samples, perSample }: RunInpu
   return { times, calculates: shown[0] !== '' && shown[0] !== shown[1] };
 }
 
-/** Opens the calculator's screen and times one run of changes there. */
-export async function berechneRun(page: Page, calculator: CalculatorInput): Promise<BerechneRun> {
+/** Opens the calculator's screen and times one run of `samples` samples of changes there. */
+export async function berechneRun(
+  page: Page,
+  calculator: CalculatorInput,
+  samples: number,
+): Promise<BerechneRun> {
   await inPage(
     page,
     (id: string) => {
@@ -54,7 +58,7 @@ export async function berechneRun(page: Page, calculator: CalculatorInput): Prom
   await page.waitForSelector(`body[data-screen="${calculator.id}"]`);
   return inPage(page, runInPage, {
     ...calculator,
-    samples: BERECHNE_SAMPLES,
+    samples,
     perSample: BERECHNE_PER_SAMPLE,
   });
 }

@@ -1,6 +1,5 @@
 /** The app's first screen against its limit: cold loads of the app and of its static copy, interleaved. */
 import type { Browser } from '@playwright/test';
-import { LIMIT_STARTS } from './config';
 import { coldPaint, gzipBytes, type PaintFigures } from './paint';
 import type { Served } from './serve';
 
@@ -11,16 +10,17 @@ export interface Limit {
   firstScreenScript: number;
 }
 
-/** `LIMIT_STARTS` cold loads each, app and copy in turn, so that a busy spell falls on both alike. */
+/** `starts` cold loads each, app and copy in turn, so that a busy spell falls on both alike. */
 export async function measureLimit(
   browser: Browser,
   app: Served,
   copy: Served,
   rate: number,
+  starts: number,
 ): Promise<Limit> {
-  console.log(`First screen against its static copy, ${LIMIT_STARTS} cold loads each …`);
+  console.log(`First screen against its static copy, ${starts} cold loads each …`);
   const limit: Limit = { app: [], copy: [], firstScreenScript: 0 };
-  for (let i = 0; i < LIMIT_STARTS; i += 1) {
+  for (let i = 0; i < starts; i += 1) {
     limit.app.push(await coldPaint(browser, app.base, rate, true));
     limit.copy.push(await coldPaint(browser, copy.base, rate, false));
   }

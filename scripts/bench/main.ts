@@ -12,9 +12,9 @@ import { type Options, readOptions } from './args';
 import { type Calibration, calibrate, indexAtRate } from './calibrate';
 import { CHROMIUM_FLAGS, REFERENCE_INDEX } from './config';
 import { firstVisit } from './first-visit';
-import { lighthouseRuns } from './lighthouse';
+import { type LighthouseRun, lighthouseRuns } from './lighthouse';
 import { measureLimit } from './limit';
-import { missedBudgets, printTable, verdict } from './report';
+import { missedBudgets, printTable, type Row, verdict } from './report';
 import {
   coldRow,
   installedRow,
@@ -109,64 +109,80 @@ async function buildOrGiven(options: Options, workDir: string): Promise<string[]
   return [outDir];
 }
 
+/** What a quick run says before its table: it is a glance, not a record. */
+function indicativeLine({ sampling }: Options): string {
+  return `Quick run, indicative only: ${sampling.rounds} rounds of ${sampling.switchRuns} switches per screen, fewer loads, no Lighthouse; the records come from full runs.`;
+}
+
+/** The table and what is known of the device it was measured on. */
+function printReport(options: Options, bench: Bench, end: EndIndex, rows: readonly Row[], columns: string[]) {
+  const { indicative } = options.sampling;
+  console.log('');
+  if (indicative) console.log(`${indicativeLine(options)}\n`);
+  printTable(rows, indicative ? columns.map((column) => `${column} (indicative)`) : columns);
+  console.log('');
+  console.log(machineLine(bench));
+  console.log(calibrationLine(bench.calibration));
+  console.log(driftLine(end));
+}
+
+/** The last line: which budgets were missed, a quick run's marked as a glance. */
+function printVerdict(options: Options, rows: readonly Row[], columns: string[]) {
+  const line = verdict(missedBudgets(rows, columns));
+  console.log(options.sampling.indicative ? `Indicative: ${line}` : line);
+}
+
+/** Lighthouse, where the run has it, in a Chromium of its own; the run's own would only add load. */
+async function lighthouseIfAny(options: Options, bench: Bench, url: string): Promise<LighthouseRun[]> {
+  await bench.browser.close();
+  if (!options.sampling.lighthouse) return [];
+  return lighthouseRuns(bench.chromePath, url, bench.calibration.rate);
+}
+
 async function fullRun(options: Options, bench: Bench): Promise<void> {
   const { browser, calibration, chromePath } = bench;
+  const { sampling } = options;
   const target = bench.served[0]!;
-  const [timings] = await measureTimings(
-    browser,
-    [target],
-    { rate: calibration.rate, runs: options.runs, labels: [] },
-    () => launchBrowser(chromePath),
-  );
+  const plan = { rate: calibration.rate, sampling, labels: [] };
+  const [timings] = await measureTimings(browser, [target], plan, () => launchBrowser(chromePath));
   const copy = await serve(
     await makeStaticCopy(browser, target.base, target.dir, bench.workDir),
     bench.workDir,
   );
   bench.served.push(copy);
-  const limit = await measureLimit(browser, target, copy, calibration.rate);
+  const limit = await measureLimit(browser, target, copy, calibration.rate, sampling.limitStarts);
   console.log('First visit …');
   const visit = await firstVisit(browser, target.base, target.dir, calibration.rate);
   const end = await endIndex(bench);
-  // Lighthouse starts a Chromium of its own; this one would only add load.
-  await browser.close();
-  const lighthouse = await lighthouseRuns(chromePath, `${target.base}/`, calibration.rate);
+  const lighthouse = await lighthouseIfAny(options, bench, `${target.base}/`);
   const rows = [
-    coldRow([timings!]),
+    coldRow([timings!], sampling),
     ...limitRows(limit),
     installedRow(visit),
-    ...timingRows([timings!], options.runs),
+    ...timingRows([timings!], sampling),
     ...sizeRows(visit),
-    ...lighthouseRows(lighthouse),
+    ...(lighthouse.length > 0 ? lighthouseRows(lighthouse) : []),
   ];
-  console.log('');
-  printTable(rows, ['value']);
-  console.log('');
-  console.log(machineLine(bench));
-  console.log(calibrationLine(calibration));
-  console.log(driftLine(end));
+  printReport(options, bench, end, rows, ['value']);
   for (const line of lighthouseLosses(lighthouse)) console.log(line);
   if (options.files) {
     console.log('\nFirst visit, file by file (bytes, gzip):');
     for (const file of visit.files) console.log(`  ${String(file.gzip).padStart(7)}  ${file.path}`);
   }
-  console.log(verdict(missedBudgets(rows, ['value'])));
+  printVerdict(options, rows, ['value']);
 }
 
 async function compareRun(options: Options, bench: Bench): Promise<void> {
+  const { sampling } = options;
   const labels = options.compare.map((_, i) => String.fromCharCode('A'.charCodeAt(0) + i));
-  const plan = { rate: bench.calibration.rate, runs: options.runs, labels };
+  const plan = { rate: bench.calibration.rate, sampling, labels };
   const all = await measureTimings(bench.browser, bench.served, plan, () => launchBrowser(bench.chromePath));
   const end = await endIndex(bench);
-  const rows = [coldRow(all), ...timingRows(all, options.runs)];
+  const rows = [coldRow(all, sampling), ...timingRows(all, sampling)];
   console.log('');
   for (const [i, label] of labels.entries()) console.log(`${label} = ${bench.served[i]!.dir}`);
-  console.log('');
-  printTable(rows, labels);
-  console.log('');
-  console.log(machineLine(bench));
-  console.log(calibrationLine(bench.calibration));
-  console.log(driftLine(end));
-  console.log(verdict(missedBudgets(rows, labels)));
+  printReport(options, bench, end, rows, labels);
+  printVerdict(options, rows, labels);
 }
 
 const began = performance.now();

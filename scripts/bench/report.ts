@@ -1,9 +1,10 @@
 /** The printed table: figures in rows, a column per build, each value marked against its budget. */
 
-/** One value: its text and, where it has a budget, whether it met it. */
+/** One value: its text and, where it has a budget, whether it met it, and why not where that is not the figure. */
 export interface Cell {
   text: string;
   ok?: boolean;
+  missed?: string;
 }
 
 /** A figure with one cell per build; `what` names it in the list of missed budgets. */
@@ -25,10 +26,6 @@ export const withinKB = (bytes: number, kb: number): boolean => bytes <= kb * KB
 
 /** Below 10 ms with two decimals; 9.996 would round to "10.00", so the cut is where rounding lands. */
 export const fmtMs = (ms: number): string => `${ms < 9.995 ? ms.toFixed(2) : ms.toFixed(1)} ms`;
-
-/** A time beside its budget: two decimals where one would make a miss read as the budget itself. */
-export const fmtMsAgainst = (ms: number, budget: number): string =>
-  ms !== budget && Math.abs(ms - budget) < 0.05 ? `${ms.toFixed(2)} ms` : fmtMs(ms);
 
 function cellText({ text, ok }: Cell): string {
   if (ok === undefined) return text;
@@ -55,7 +52,8 @@ export function missedBudgets(rows: readonly Row[], columns: readonly string[]):
   return rows.flatMap((row) =>
     row.cells.flatMap((cell, i) => {
       if (cell.ok !== false) return [];
-      return [columns.length > 1 ? `${row.what} (${columns[i]})` : row.what];
+      const what = cell.missed === undefined ? row.what : `${row.what}: ${cell.missed}`;
+      return [columns.length > 1 ? `${what} (${columns[i]})` : what];
     }),
   );
 }

@@ -1,64 +1,57 @@
 /** The table's rows: each figure from its measurements, against its budget. */
 import { SCREEN_IDS, type ScreenId } from '../../src/shell/screens';
-import { BUDGET, switchBudget } from './budgets';
+import { BUDGET } from './budgets';
 import { CALCULATORS, type CalculatorInput } from './calculators';
-import {
-  BERECHNE_PER_SAMPLE,
-  BERECHNE_SAMPLES,
-  COLD_STARTS,
-  LIGHTHOUSE_CATEGORIES,
-  LIGHTHOUSE_RUNS,
-  LIMIT_STARTS,
-  ROUNDS,
-} from './config';
+import { BERECHNE_PER_SAMPLE, LIGHTHOUSE_CATEGORIES, LIGHTHOUSE_RUNS, type Sampling } from './config';
 import { type FileKind, type FirstVisit, workerBytes } from './first-visit';
 import type { LighthouseRun } from './lighthouse';
 import type { Limit } from './limit';
 import type { PaintFigures } from './paint';
-import { type Cell, fmtKB, fmtMs, fmtMsAgainst, type Row, withinKB } from './report';
+import { type Cell, fmtKB, fmtMs, type Row, withinKB } from './report';
 import { median, quantile, quietestRound, quietestRoundIndex } from './stats';
 import type { Timings } from './timings';
 
 const NOT_BUILT: Cell = { text: 'not built yet' };
 
 /** The cold start's median, a cell per build. */
-export function coldRow(all: readonly Timings[]): Row {
+export function coldRow(all: readonly Timings[], sampling: Sampling): Row {
   return {
-    figure: `cold start until index is shown (median of ${COLD_STARTS})`,
+    figure: `cold start until index is shown (median of ${sampling.coldStarts})`,
     what: 'cold start',
     budget: '',
     cells: all.map((timings) => ({ text: fmtMs(median(timings.cold)) })),
   };
 }
 
+/** No limit to hold a switch against: reported, and never passed. */
+const NO_LIMIT = 'no limit measured';
+
 /**
- * The app's median and p95 from its quietest round, and the limit's median from the same round: what
- * any app must pay to put the same screen in place, so the app's own share is the difference.
+ * The app's median and p95 from its quietest round against the limit's median from the same round:
+ * what any app must pay to put the same screen in place, so the ratio is the app's own share.
  */
-function switchCell(
-  rounds: readonly number[][] | undefined,
-  limits: readonly number[][] | undefined,
-  budgetMs: number,
-): Cell {
+function switchCell(rounds: readonly number[][] | undefined, limits: readonly number[][] | undefined): Cell {
   if (!rounds) return NOT_BUILT;
   const quietest = quietestRoundIndex(rounds);
   const times = rounds[quietest]!;
-  const middle = median(times);
-  const limit = limits?.[quietest];
-  const limitText = limit && limit.length > 0 ? ` (limit ${fmtMs(median(limit))})` : '';
+  const app = median(times);
+  const limit = median(limits?.[quietest] ?? []);
+  const p95 = `p95 ${fmtMs(quantile(times, 0.95))}`;
+  if (!(limit > 0)) return { text: `${fmtMs(app)} (${p95}), ${NO_LIMIT}`, ok: false, missed: NO_LIMIT };
+  const ratio = app / limit;
   return {
-    text: `${fmtMsAgainst(middle, budgetMs)} / ${fmtMs(quantile(times, 0.95))}${limitText}`,
-    ok: middle <= budgetMs,
+    text: `${fmtMs(app)} / ${fmtMs(limit)} = ${ratio.toFixed(2)} × (${p95})`,
+    ok: ratio <= BUDGET.switchRatio,
   };
 }
 
-function switchRow(id: ScreenId, all: readonly Timings[], runs: number): Row {
-  const budget = switchBudget(id);
+/** A screen's switch against its limit, a cell per build. */
+export function switchRow(id: ScreenId, all: readonly Timings[], sampling: Sampling): Row {
   return {
-    figure: `switch to ${id} (median / p95 of ${runs}, quietest of ${ROUNDS} rounds)`,
+    figure: `switch to ${id}: app / limit (medians of ${sampling.switchRuns}, quietest of ${sampling.rounds} rounds)`,
     what: `switch to ${id}`,
-    budget: `median ≤ ${budget.ms} ms${budget.debt ? ' (debt)' : ''}`,
-    cells: all.map((timings) => switchCell(timings.switches[id], timings.limits[id], budget.ms)),
+    budget: `≤ ${BUDGET.switchRatio} × the limit`,
+    cells: all.map((timings) => switchCell(timings.switches[id], timings.limits[id])),
   };
 }
 
@@ -73,11 +66,11 @@ function berechneCell(timings: Timings, calculator: CalculatorInput): Cell {
 }
 
 /** Every screen's switch and every calculator's `Berechne`, a cell per build. */
-export function timingRows(all: readonly Timings[], runs: number): Row[] {
+export function timingRows(all: readonly Timings[], sampling: Sampling): Row[] {
   return [
-    ...SCREEN_IDS.map((id) => switchRow(id, all, runs)),
+    ...SCREEN_IDS.map((id) => switchRow(id, all, sampling)),
     ...CALCULATORS.map((calculator) => ({
-      figure: `Berechne on ${calculator.id} (median of ${BERECHNE_SAMPLES}×${BERECHNE_PER_SAMPLE}, quietest of ${ROUNDS} rounds)`,
+      figure: `Berechne on ${calculator.id} (median of ${sampling.berechneSamples}×${BERECHNE_PER_SAMPLE}, quietest of ${sampling.rounds} rounds)`,
       what: `Berechne on ${calculator.id}`,
       budget: `≤ ${BUDGET.berechneMs} ms`,
       cells: all.map((timings) => berechneCell(timings, calculator)),
@@ -142,6 +135,7 @@ export function lighthouseRows(runs: readonly LighthouseRun[]): Row[] {
 
 /** For each category under its budget, the audits that cost it points in any run. */
 export function lighthouseLosses(runs: readonly LighthouseRun[]): string[] {
+  if (runs.length === 0) return [];
   return LIGHTHOUSE_CATEGORIES.flatMap((category) => {
     if (median(runs.map((run) => run.scores[category])) >= BUDGET.lighthouse) return [];
     const losses = new Set(runs.flatMap((run) => run.failing[category]));
@@ -155,7 +149,7 @@ function ratioRow(limit: Limit, name: string, pick: (load: PaintFigures) => numb
   const copy = median(limit.copy.map(pick));
   const ratio = app / copy;
   return {
-    figure: `${name}: app / static copy (medians of ${LIMIT_STARTS}, interleaved)`,
+    figure: `${name}: app / static copy (medians of ${limit.app.length}, interleaved)`,
     what: name,
     budget: budget === undefined ? '' : `≤ ${budget} × the copy`,
     cells: [
@@ -175,13 +169,13 @@ export function limitRows(limit: Limit): Row[] {
     ratioRow(limit, 'first contentful paint', (load) => load.fcp, BUDGET.fcpRatio),
     ratioRow(limit, 'largest contentful paint', (load) => load.lcp),
     {
-      figure: `cumulative layout shift of the app (worst of ${LIMIT_STARTS})`,
+      figure: `cumulative layout shift of the app (worst of ${limit.app.length})`,
       what: 'CLS',
       budget: `${BUDGET.cls}`,
       cells: [{ text: cls.toFixed(3), ok: cls <= BUDGET.cls }],
     },
     {
-      figure: `total blocking time of the app, after the first paint (median of ${LIMIT_STARTS})`,
+      figure: `total blocking time of the app, after the first paint (median of ${limit.app.length})`,
       what: 'total blocking time',
       budget: '',
       cells: [{ text: fmtMs(median(limit.app.map((load) => load.tbt))) }],

@@ -4,7 +4,7 @@ import type { CalculatorId, ScreenId } from '../../src/shell/screens';
 import { berechneRun } from './berechne';
 import { CALCULATORS } from './calculators';
 import { coldStart } from './cold-start';
-import { COLD_STARTS, ROUNDS } from './config';
+import type { Sampling } from './config';
 import { freshContext, openHome, throttledPage } from './page';
 import type { Served } from './serve';
 import { registeredScreens, switchRound } from './switches';
@@ -27,10 +27,10 @@ export interface Timings {
   berechne: Partial<Record<CalculatorId, BerechneRounds>>;
 }
 
-/** How the times are taken: the CPU slowdown, switches per screen and round, and the builds' names. */
+/** How the times are taken: the CPU slowdown, how many of each, and the builds' names. */
 export interface TimingPlan {
   rate: number;
-  runs: number;
+  sampling: Sampling;
   labels: readonly string[];
 }
 
@@ -39,10 +39,15 @@ interface OpenApp {
   page: Page;
 }
 
-async function coldStarts(browser: Browser, targets: readonly Served[], rate: number): Promise<number[][]> {
-  console.log(`Cold starts, ${COLD_STARTS} per build …`);
+async function coldStarts(
+  browser: Browser,
+  targets: readonly Served[],
+  plan: TimingPlan,
+): Promise<number[][]> {
+  const { rate, sampling } = plan;
+  console.log(`Cold starts, ${sampling.coldStarts} per build …`);
   const times = targets.map((): number[] => []);
-  for (let i = 0; i < COLD_STARTS; i += 1) {
+  for (let i = 0; i < sampling.coldStarts; i += 1) {
     for (const [t, target] of targets.entries()) times[t]!.push(await coldStart(browser, target.base, rate));
   }
   return times;
@@ -57,17 +62,23 @@ async function openApp(browser: Browser, target: Served, rate: number): Promise<
   return { context, page };
 }
 
-async function measureRound(app: OpenApp, timings: Timings, runs: number, index: number): Promise<void> {
+async function measureRound(
+  app: OpenApp,
+  timings: Timings,
+  sampling: Sampling,
+  index: number,
+): Promise<void> {
   const { page } = app;
   await page.bringToFront();
-  const times = await switchRound(page, timings.present, runs, { index, of: ROUNDS });
+  const round = { index, of: sampling.rounds };
+  const times = await switchRound(page, timings.present, sampling.switchRuns, round);
   for (const id of timings.present) {
     timings.switches[id] = [...(timings.switches[id] ?? []), times[id]?.app ?? []];
     timings.limits[id] = [...(timings.limits[id] ?? []), times[id]?.limit ?? []];
   }
   for (const calculator of CALCULATORS) {
     if (!timings.present.includes(calculator.id)) continue;
-    const run = await berechneRun(page, calculator);
+    const run = await berechneRun(page, calculator, sampling.berechneSamples);
     const before = timings.berechne[calculator.id] ?? { rounds: [], calculates: true };
     timings.berechne[calculator.id] = {
       rounds: [...before.rounds, run.times],
@@ -77,7 +88,7 @@ async function measureRound(app: OpenApp, timings: Timings, runs: number, index:
 }
 
 /**
- * Cold starts, then `ROUNDS` rounds of switches and `Berechne`: round 1 of each build, round 2 of each,
+ * Cold starts, then `plan.sampling.rounds` rounds of switches and `Berechne`: round 1 of each build, round 2 of each,
  * and so on, each round in another order of builds and in a fresh page. Each round runs in a browser
  * started for it (`launch`): one that has opened hundreds of pages can slow down by a third, where a
  * fresh one on the same host does not.
@@ -88,7 +99,8 @@ export async function measureTimings(
   plan: TimingPlan,
   launch: () => Promise<Browser>,
 ): Promise<Timings[]> {
-  const cold = await coldStarts(browser, targets, plan.rate);
+  const cold = await coldStarts(browser, targets, plan);
+  const { rounds } = plan.sampling;
   const all: Timings[] = cold.map((times) => ({
     cold: times,
     present: [],
@@ -96,7 +108,7 @@ export async function measureTimings(
     limits: {},
     berechne: {},
   }));
-  for (let round = 0; round < ROUNDS; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     const roundBrowser = await launch();
     try {
       // Each round starts with another build, so that none always comes first (or last) after a
@@ -104,10 +116,10 @@ export async function measureTimings(
       for (let k = 0; k < targets.length; k += 1) {
         const t = (round + k) % targets.length;
         const of = targets.length > 1 ? ` (${plan.labels[t]})` : '';
-        console.log(`Switches and Berechne, round ${round + 1} of ${ROUNDS}${of} …`);
+        console.log(`Switches and Berechne, round ${round + 1} of ${rounds}${of} …`);
         const app = await openApp(roundBrowser, targets[t]!, plan.rate);
         if (round === 0) all[t]!.present = await registeredScreens(app.page);
-        await measureRound(app, all[t]!, plan.runs, round);
+        await measureRound(app, all[t]!, plan.sampling, round);
         await app.context.close();
       }
     } finally {
