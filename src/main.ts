@@ -9,9 +9,12 @@ import { fitStage } from './shell/fit-dom';
 import { homeScreen } from './shell/home-screen';
 import { loadLaterScreens, registerLater, registerScreen, type ScreenDef, startHost } from './shell/host';
 import { impressumScreen } from './shell/impressum-screen';
-import { SCREEN_IDS } from './shell/screens';
+import { type FirstScreenId, SCREEN_IDS } from './shell/screens';
 
-const FIRST: readonly ScreenDef[] = [homeScreen, impressumScreen];
+const FIRST: readonly ScreenDef[] = Object.values({
+  index: homeScreen,
+  impressum: impressumScreen,
+} satisfies Record<FirstScreenId, ScreenDef>);
 for (const screen of FIRST) registerScreen(screen);
 registerLater(
   SCREEN_IDS.filter((id) => !FIRST.some((screen) => screen.id === id)),

@@ -1,5 +1,5 @@
 /** Each calculator's worked case as both browser suites check its live picture. */
-import type { CalculatorId } from '../src/shell/screens';
+import { CALCULATOR_IDS, type CalculatorId } from '../src/calc/registry';
 
 /** A worked case: the fields typed in order, a result to wait for, and what the picture says then and after an error. */
 export interface WorkedPicture {
@@ -15,9 +15,9 @@ export interface WorkedPicture {
   stale: RegExp;
 }
 
-/** One per calculator, in menu order. */
-export const WORKED_PICTURES: readonly WorkedPicture[] = [
-  {
+/** One per calculator. */
+const WORKED = {
+  conv_div: {
     screen: 'conv_div',
     slot: '#divergenzbild',
     fields: [
@@ -29,7 +29,7 @@ export const WORKED_PICTURES: readonly WorkedPicture[] = [
     failing: ['m', 'x'],
     stale: /^Out of date: the last result/,
   },
-  {
+  conv_koh: {
     screen: 'conv_koh',
     slot: '#kohaerenzbild',
     fields: [
@@ -41,7 +41,7 @@ export const WORKED_PICTURES: readonly WorkedPicture[] = [
     failing: ['wellenlaenge', 'x'],
     stale: /^Out of date: the last result/,
   },
-  {
+  conv_fok: {
     screen: 'conv_fok',
     slot: '#fokusbild',
     fields: [
@@ -54,7 +54,7 @@ export const WORKED_PICTURES: readonly WorkedPicture[] = [
     failing: ['m', 'x'],
     stale: /^Out of date: the last result/,
   },
-  {
+  conv_prop: {
     screen: 'conv_prop',
     slot: '#propagationsbild',
     fields: [
@@ -67,4 +67,7 @@ export const WORKED_PICTURES: readonly WorkedPicture[] = [
     failing: ['m', 'x'],
     stale: /^Out of date: the last result/,
   },
-];
+} as const satisfies { [K in CalculatorId]: WorkedPicture & { screen: K } };
+
+/** One per calculator, in menu order. */
+export const WORKED_PICTURES: readonly WorkedPicture[] = CALCULATOR_IDS.map((id) => WORKED[id]);

@@ -4,8 +4,9 @@
  * a result does not compile. A prefixed field's position number is written in its row only; the
  * calculations look it up here.
  */
-import type { CalculatorId } from '../shell/screens';
+
 import type { SessionKey, UnitKeepingKey } from '../shell/session-keys';
+import type { CalculatorId } from './registry';
 import type { CalcResult, CalcView } from './types';
 import type { UnitTable } from './units';
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isUnitKeeping, type SessionKey, unitKey } from '../shell/session-keys';
 import { coherence } from './coherence';
 import type { CalculatorConfig } from './config';
+import { CALCULATOR_CONFIG_LIST } from './configs';
 import { type DivField, divergence } from './divergence';
 import { entriesOf } from './entries';
 import { focal } from './focal';
@@ -16,7 +17,6 @@ import {
   tapField,
   visibleMark,
 } from './frame';
-import { propagation } from './propagation';
 import type { CalcResult } from './types';
 import { UNITS_7, UNITS_8 } from './units';
 
@@ -267,7 +267,7 @@ describe('what stands out after a run', () => {
 });
 
 describe('accessible names', () => {
-  it.each([divergence, coherence, focal, propagation] as CalculatorConfig[])(
+  it.each(CALCULATOR_CONFIG_LIST)(
     '$id: every field has a name of its own, with its unit in words',
     (config) => {
       const names = config.fields.map((f) => accessibleName(config, f, f.defaultUnit ?? 0));

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { coherence } from './coherence';
 import { type CalculatorConfig, type FieldConfig, positionOf, prefixedFields } from './config';
+import { CALCULATOR_CONFIG_LIST, CALCULATOR_CONFIGS } from './configs';
 import { type DivField, divergence } from './divergence';
-import { focal } from './focal';
-import { propagation } from './propagation';
+import { CALCULATOR_IDS } from './registry';
 
 // Never run: the type check alone proves that misspelt field names do not compile.
 function misspeltNames(): void {
@@ -32,7 +31,11 @@ describe('field names', () => {
     expect(misspeltNames).toBeTypeOf('function');
   });
 
-  it.each([divergence, coherence, focal, propagation] as CalculatorConfig[])(
+  it.each(CALCULATOR_IDS)('%s: its config is the one of that screen', (id) => {
+    expect(CALCULATOR_CONFIGS[id].id).toBe(id);
+  });
+
+  it.each(CALCULATOR_CONFIG_LIST)(
     '$id: each position belongs to one field, and a field without marks has none to look up',
     (config) => {
       const positions = prefixedFields(config).map((f) => f.position);

@@ -3,21 +3,13 @@
  * it computed, each with its unit exactly as the screen shows it. Nothing here leaves the tablet; the
  * share sheet or the clipboard does that, at the user's tap.
  */
-import type { CalculatorId } from '../shell/screens';
 import type { CalculatorConfig, FieldConfig } from './config';
+import { CALCULATOR_REGISTRY } from './registry';
 import { shownUnit } from './shown-unit';
 import type { CalcView } from './types';
 
 /** Who the text comes from, at its end. */
 export const SHARE_SIGNATURE = 'Kestrix Laser Tools';
-
-/** What each calculator's text starts with. */
-const SHARE_TITLES = {
-  conv_div: 'Divergence',
-  conv_koh: 'Coherence length',
-  conv_fok: 'Focal diameter',
-  conv_prop: 'Beam propagation',
-} as const satisfies Record<CalculatorId, string>;
 
 /** "Beam diameter (1/e²) 2 mm": the row's label without its colon, the text, the unit. */
 function fieldPart<F extends string>(
@@ -40,7 +32,7 @@ export function shareText<F extends string>(
   const given = filled.filter((f) => f.kind !== 'output' && !computed(f.name));
   const results = filled.filter((f) => f.kind === 'output' || computed(f.name));
   const part = (f: FieldConfig<F>) => fieldPart(config, f, view);
-  const title = SHARE_TITLES[config.id];
+  const title = CALCULATOR_REGISTRY[config.id].share;
   return {
     title: `${title} — ${SHARE_SIGNATURE}`,
     text: `${title}: ${given.map(part).join(', ')} → ${results.map(part).join(', ')} — ${SHARE_SIGNATURE}`,

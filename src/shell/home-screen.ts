@@ -1,4 +1,5 @@
 /** `index`: the home menu of all tools. */
+import { CALCULATOR_IDS, CALCULATOR_REGISTRY } from '../calc/registry';
 import homeIllustration from '../www/home-illustration.svg';
 import { disclaimerLine, headerBar, menuStack, sideIllustration } from './chrome';
 import { h, template } from './dom';
@@ -23,12 +24,7 @@ const page = template(() => {
         h('p', { class: 'home-intro' }, INTRO),
         h('h2', null, 'Calculation-Tools:'),
         menuStack(
-          [
-            { text: 'Calculate divergence', href: 'conv_div' },
-            { text: 'Calculate coherence length', href: 'conv_koh' },
-            { text: 'Calculate focal diameter', href: 'conv_fok' },
-            { text: 'Calculate laser beam propagation', href: 'conv_prop' },
-          ],
+          CALCULATOR_IDS.map((id) => ({ text: CALCULATOR_REGISTRY[id].menu, href: id })),
           'Calculation tools',
         ),
         h('h2', null, 'Laser Selector:'),

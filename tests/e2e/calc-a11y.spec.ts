@@ -1,16 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { coherence } from '../../src/calc/coherence';
-import type { CalculatorConfig } from '../../src/calc/config';
-import { divergence } from '../../src/calc/divergence';
-import { focal } from '../../src/calc/focal';
-import { propagation } from '../../src/calc/propagation';
+import { CALCULATOR_CONFIG_LIST } from '../../src/calc/configs';
 import { onScreen, openApp, typeAndLeave } from './helpers';
 
 const HIGHLIGHT = 'rgb(152, 185, 202)';
 const RED = 'rgb(255, 0, 0)';
 
 test.describe('the on-screen keyboard', () => {
-  for (const config of [divergence, coherence, focal, propagation] as CalculatorConfig[]) {
+  for (const config of CALCULATOR_CONFIG_LIST) {
     test(`${config.id}: every entry opens the decimal keyboard, with nothing corrected`, async ({ page }) => {
       await openApp(page, config.id);
       const entries = config.fields.filter((f) => f.kind !== 'output').map((f) => f.name);

@@ -1,12 +1,18 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { CALCULATOR_IDS, type PerCalculator } from '../../src/calc/registry';
 import { onScreen } from './helpers';
+
+/** Each calculator's entry in the home menu, as a user reads it. */
+const CALCULATOR_ENTRIES = {
+  conv_div: 'Calculate divergence',
+  conv_koh: 'Calculate coherence length',
+  conv_fok: 'Calculate focal diameter',
+  conv_prop: 'Calculate laser beam propagation',
+} as const satisfies PerCalculator<string>;
 
 /** The served home screen's links, as the app draws them. */
 const MENU = [
-  ['Calculate divergence', '#conv_div'],
-  ['Calculate coherence length', '#conv_koh'],
-  ['Calculate focal diameter', '#conv_fok'],
-  ['Calculate laser beam propagation', '#conv_prop'],
+  ...CALCULATOR_IDS.map((id) => [CALCULATOR_ENTRIES[id], `#${id}`] as const),
   ['Laser Selector', '#conv_auswahl'],
 ] as const;
 

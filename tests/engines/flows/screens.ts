@@ -1,5 +1,6 @@
 /** Every screen opens: by its fragment on a fresh load and by a tap, and the back key returns. */
 import { expect } from 'vitest';
+import { CALCULATOR_IDS } from '../../../src/calc/registry';
 import { SCREEN_IDS, type ScreenId } from '../../../src/shell/screens';
 import type { Flow } from '../flow';
 import { brokenPictures, eventually, expectMessage, goTo, onScreen, openApp, overflow } from '../steps';
@@ -8,7 +9,7 @@ import { brokenPictures, eventually, expectMessage, goTo, onScreen, openApp, ove
 const SCROLLING: readonly ScreenId[] = ['impressum'];
 
 /** The home menu's entries, each a tap away. */
-const MENU: readonly ScreenId[] = ['conv_div', 'conv_koh', 'conv_fok', 'conv_prop', 'conv_auswahl'];
+const MENU: readonly ScreenId[] = [...CALCULATOR_IDS, 'conv_auswahl'];
 
 const RED = 'rgb(255, 0, 0)';
 
