@@ -29,8 +29,8 @@ export interface AllInputsOutput<F extends string, Q extends string> {
 export interface AllInputsRun<F extends string, I extends F, Q extends string> {
   /** Every one must be set before anything is computed. */
   inputs: readonly I[];
-  /** Refused as typed, before anything else is looked at. */
-  beamDiameter: I;
+  /** The beam diameter, where the calculator has one: refused as typed, before anything else is looked at. */
+  beamDiameter?: I;
   /** The blue hint while an input is empty. */
   hint: string;
   /** Values no beam or lens can have, refused as soon as one is typed, whether or not all are set. */
@@ -58,11 +58,12 @@ export function runAllInputs<F extends string, I extends F, Q extends string>(
   view: CalcView<F>,
   ausloeser: F,
 ): CalcResult<F> {
+  const beam = run.beamDiameter;
   // The refusal looks at the text as typed, so "0.0" or two blanks pass and give infinite results.
-  if (isRefusedBeamDiameter(view.texts[run.beamDiameter] ?? '')) {
+  if (beam !== undefined && isRefusedBeamDiameter(view.texts[beam] ?? '')) {
     const refused: Partial<Record<F, string>> = {};
-    refused[run.beamDiameter] = '';
-    return { ...failedResult<F>(ZERO_BEAM, run.beamDiameter), texts: refused };
+    refused[beam] = '';
+    return { ...failedResult<F>(ZERO_BEAM, beam), texts: refused };
   }
   const refused = firstRefusal<F>(run.refusals, view, () => true, ausloeser);
   if (refused) return failedResult(refused.message, refused.field);

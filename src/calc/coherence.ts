@@ -1,5 +1,5 @@
 /** `conv_koh`: wavelength, wavenumber, bandwidth in Hz and in m, and coherence length, each from the others. */
-import { type CalculatorConfig, prefixedField, prefixedFields } from './config';
+import { calculatorConfig, prefixedField, prefixedFields } from './config';
 import { formatZahl, rescale } from './number';
 import { fieldValue, textOf } from './read-view';
 import { firstRefusal, REFUSED, type Refusal } from './refusal';
@@ -192,7 +192,7 @@ const HZ_MARKS: Readonly<Record<string, string>> = Object.fromEntries(
 );
 
 /** The coherence-length calculator's screen. */
-export const coherence: CalculatorConfig<KohField> = {
+export const coherence = calculatorConfig<KohField, 'linienbreiteghz' | 'linienbreitenm' | 'kohaerenz'>({
   id: 'conv_koh',
   subtitle: 'Calculate coherence length',
   description: [
@@ -272,4 +272,4 @@ export const coherence: CalculatorConfig<KohField> = {
   },
   berechne,
   illustrationLabel: 'Spectral line and coherence length',
-};
+});

@@ -71,6 +71,40 @@ export interface CalculatorConfig<F extends string = string> {
   illustrationLabel?: string;
 }
 
+/**
+ * A row as a calculator writes it, where `U` names the fields whose unit travels with their text: those
+ * and only those keep their unit, and each of them has marks to keep it in.
+ */
+export type CheckedField<F extends string, U extends F> = {
+  [N in F]: FieldConfig<F> & { name: N } & (N extends U
+      ? { keepsUnit: true; position: number; defaultUnit: number }
+      : { keepsUnit?: false });
+}[F];
+
+/**
+ * A hand-off table in which a key that keeps its unit takes its text only from a field that keeps its
+ * unit, so that 621.341 µm cannot arrive as 621.341 in the next screen's default unit.
+ */
+export type CheckedHandOff<F extends string, U extends F> = {
+  readonly [K in HandOffKey]?: (K extends UnitKeepingKey ? U : F) | '';
+};
+
+/** A calculator's config as its module writes it, checked for the unit it hands off. */
+export interface CheckedConfig<F extends string, U extends F> extends CalculatorConfig<F> {
+  fields: readonly CheckedField<F, U>[];
+  handOff: CheckedHandOff<F, U>;
+}
+
+/**
+ * A calculator's config: `F` its field names, `U` those of its fields that keep their unit across the
+ * hand-off (none by default). Only the check is added; the config is returned as written.
+ */
+export function calculatorConfig<F extends string, U extends F = never>(
+  config: CheckedConfig<F, U>,
+): CalculatorConfig<F> {
+  return config;
+}
+
 /** A prefixed field: one that has a position number and a default index. */
 export interface PrefixedField<F extends string = string> extends FieldConfig<F> {
   position: number;

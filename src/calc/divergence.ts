@@ -3,7 +3,7 @@
  * diameter that gives a wanted divergence. λ in nm, d in mm, θ in mrad: θ = 4·M²·λ / (π·d).
  */
 
-import { type CalculatorConfig, positionOf, prefixedField } from './config';
+import { calculatorConfig, positionOf, prefixedField } from './config';
 import { formatZahl, isSet, readNumber, rescale } from './number';
 import { fieldValue, textOf } from './read-view';
 import { BEAM_QUALITY, firstRefusal, REFUSED, type Refusal } from './refusal';
@@ -143,7 +143,7 @@ export const berechne: Berechne<DivField> = (view, ausloeser) => {
 };
 
 /** The divergence calculator's screen. */
-export const divergence: CalculatorConfig<DivField> = {
+export const divergence = calculatorConfig<DivField, 'strahl'>({
   id: 'conv_div',
   subtitle: 'Calculate laser divergence',
   description: [
@@ -203,4 +203,4 @@ export const divergence: CalculatorConfig<DivField> = {
   },
   berechne,
   illustrationLabel: 'A beam diverging from its waist',
-};
+});

@@ -1,7 +1,7 @@
 /** `conv_fok`: the focal diameter (1/e² and FWHM) and the Rayleigh length of a beam focused by a lens. */
 
 import { type AllInputsRun, runAllInputs } from './all-inputs';
-import type { CalculatorConfig } from './config';
+import { calculatorConfig } from './config';
 import { BEAM_QUALITY, REFUSED } from './refusal';
 import { NOT_NUMERIC, ZERO_BEAM } from './result';
 import type { Berechne } from './types';
@@ -77,7 +77,7 @@ export const berechne: Berechne<FokField> = (view, ausloeser) =>
   runAllInputs(focal, FOCAL_RUN, view, ausloeser);
 
 /** The focal-diameter calculator's screen. */
-export const focal: CalculatorConfig<FokField> = {
+export const focal = calculatorConfig<FokField>({
   id: 'conv_fok',
   subtitle: 'Calculate focal diameter:',
   description: [
@@ -149,4 +149,4 @@ export const focal: CalculatorConfig<FokField> = {
   },
   berechne,
   illustrationLabel: 'Focusing a laser beam',
-};
+});

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { type CalculatorConfig, type FieldConfig, positionOf, prefixedFields } from './config';
+import {
+  type CalculatorConfig,
+  type CheckedField,
+  calculatorConfig,
+  type FieldConfig,
+  positionOf,
+  prefixedFields,
+} from './config';
 import { CALCULATOR_CONFIG_LIST, CALCULATOR_CONFIGS } from './configs';
 import { type DivField, divergence } from './divergence';
 import { CALCULATOR_IDS } from './registry';
@@ -26,9 +33,30 @@ function misspeltNames(): void {
   void [handOff, handOffKey, tap];
 }
 
+// Never run: a unit that would be lost in a hand-off does not compile.
+function lostUnits(): void {
+  const strahl = { name: 'strahl', label: 'Beam diameter:', position: 2, defaultUnit: 3, base: 'm' } as const;
+  const m = { name: 'm', label: 'Beam quality (M²):' } as const;
+  const rows: CheckedField<DivField, 'strahl'>[] = [{ ...strahl, keepsUnit: true }, m];
+  const config = { ...divergence, fields: rows };
+  calculatorConfig<DivField, 'strahl'>({ ...config, handOff: { strahl: 'strahl', m: 'm' } });
+  // @ts-expect-error a unit-keeping key fed from a field whose unit stays behind
+  calculatorConfig<DivField, 'strahl'>({ ...config, handOff: { strahl: 'm' } });
+  // @ts-expect-error a unit-keeping key fed from a calculator that keeps no unit
+  calculatorConfig<DivField>({ ...config, fields: [m], handOff: { strahl: 'strahl' } });
+  // @ts-expect-error a field said to keep its unit that is not declared as one
+  const undeclared: CheckedField<DivField, never> = { ...strahl, keepsUnit: true };
+  // @ts-expect-error a declared unit-keeping field that does not keep it
+  const forgotten: CheckedField<DivField, 'strahl'> = strahl;
+  // @ts-expect-error a field that keeps its unit without marks to keep it in
+  const unmarked: CheckedField<DivField, 'm'> = { ...m, keepsUnit: true };
+  void [undeclared, forgotten, unmarked];
+}
+
 describe('field names', () => {
   it('are checked by the compiler where they are used', () => {
     expect(misspeltNames).toBeTypeOf('function');
+    expect(lostUnits).toBeTypeOf('function');
   });
 
   it.each(CALCULATOR_IDS)('%s: its config is the one of that screen', (id) => {

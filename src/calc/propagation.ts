@@ -1,7 +1,7 @@
 /** `conv_prop`: the 1/e² beam diameter at a working distance from the laser exit. */
 
 import { type AllInputsRun, runAllInputs } from './all-inputs';
-import type { CalculatorConfig } from './config';
+import { calculatorConfig } from './config';
 import { BEAM_QUALITY, REFUSED } from './refusal';
 import { NOT_NUMERIC, ZERO_BEAM } from './result';
 import type { Berechne } from './types';
@@ -64,7 +64,7 @@ export const berechne: Berechne<PropField> = (view, ausloeser) =>
   runAllInputs(propagation, PROPAGATION_RUN, view, ausloeser);
 
 /** The beam-propagation calculator's screen. */
-export const propagation: CalculatorConfig<PropField> = {
+export const propagation = calculatorConfig<PropField>({
   id: 'conv_prop',
   subtitle: 'Calculate laser beam propagation:',
   description: [
@@ -121,4 +121,4 @@ export const propagation: CalculatorConfig<PropField> = {
   },
   berechne,
   illustrationLabel: 'Beam propagation from the laser exit',
-};
+});
