@@ -21,9 +21,9 @@ export default defineConfig({
   },
   plugins: [
     VitePWA({
-      // src/pwa-dom.ts registers the worker; the plugin's own register snippet would be inline script.
+      // src/sw/pwa-dom.ts registers the worker; the plugin's own register snippet would be inline script.
       injectRegister: false,
-      // A new version waits until the app is next started: src/sw.ts never skips waiting nor claims clients.
+      // A new version waits until the app is next started: src/sw/sw.ts never skips waiting nor claims clients.
       registerType: 'prompt',
       manifest: {
         id: '/',
@@ -46,16 +46,16 @@ export default defineConfig({
       },
       // The install icons are read by the system when the app is installed, online; no screen shows them.
       includeManifestIcons: false,
-      // A small worker of our own (src/sw.ts) instead of a generated one with its runtime: about 1 KB
+      // A small worker of our own (src/sw/sw.ts) instead of a generated one with its runtime: about 1 KB
       // instead of almost 6 KB on every first visit. The plugin compiles it and writes in the file list.
       strategies: 'injectManifest',
-      srcDir: 'src',
+      srcDir: 'src/sw',
       filename: 'sw.ts',
       injectManifest: {
         // Every screen's code, styles and pictures, and the favicon, which shows offline too.
         globPatterns: ['**/*.{js,css,html,svg,png,ico}'],
         globIgnores: ['icons/icon-*.png'],
-        // A classic script, as src/pwa-dom.ts registers it.
+        // A classic script, as src/sw/pwa-dom.ts registers it.
         rollupFormat: 'iife',
         minify: true,
         sourcemap: false,

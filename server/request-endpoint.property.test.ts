@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fieldText } from '../src/calc/field-text.arbitrary';
+import { fieldText } from '../src/calc/frame/field-text.arbitrary';
 import { formQuery, hiddenFields, REQUEST_KEYS, type RequestFields } from '../src/request/wire';
 import { FLUOROPHORE_COUNT, lookup, NOT_SELECTED, WAVELENGTH_COUNT } from '../src/selector/catalog';
 import { readQuery } from './request-endpoint';

@@ -4,12 +4,12 @@
  * before that), and the service worker keeps it for offline use.
  */
 import './www/theme.css';
-import { registerServiceWorker } from './pwa-dom';
 import { fitStage } from './shell/fit-dom';
 import { homeScreen } from './shell/home-screen';
 import { loadLaterScreens, registerLater, registerScreen, type ScreenDef, startHost } from './shell/host';
 import { impressumScreen } from './shell/impressum-screen';
 import { type FirstScreenId, SCREEN_IDS } from './shell/screens';
+import { registerServiceWorker } from './sw/pwa-dom';
 
 const FIRST: readonly ScreenDef[] = Object.values({
   index: homeScreen,

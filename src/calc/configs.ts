@@ -1,9 +1,9 @@
 /** Every calculator's config by its screen id: a calculator missing here does not compile. */
-import { coherence } from './coherence';
-import type { CalculatorConfig } from './config';
-import { divergence } from './divergence';
-import { focal } from './focal';
-import { propagation } from './propagation';
+import { coherence } from './coherence/coherence';
+import { divergence } from './divergence/divergence';
+import { focal } from './focal/focal';
+import type { CalculatorConfig } from './frame/config';
+import { propagation } from './propagation/propagation';
 import { CALCULATOR_IDS, type PerCalculator } from './registry';
 
 /** Each config under its own id. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CALCULATOR_CONFIG_LIST, CALCULATOR_CONFIGS } from './configs';
+import { type DivField, divergence } from './divergence/divergence';
 import {
   type CalculatorConfig,
   type CheckedField,
@@ -6,9 +8,7 @@ import {
   type FieldConfig,
   positionOf,
   prefixedFields,
-} from './config';
-import { CALCULATOR_CONFIG_LIST, CALCULATOR_CONFIGS } from './configs';
-import { type DivField, divergence } from './divergence';
+} from './frame/config';
 import { CALCULATOR_IDS } from './registry';
 
 // Never run: the type check alone proves that misspelt field names do not compile.

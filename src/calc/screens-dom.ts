@@ -1,9 +1,9 @@
 /** Every calculator's screen by its id, for the later screens' code: a calculator missing here does not compile. */
 import type { ScreenDef } from '../shell/host';
-import { coherenceScreen } from './coherence-screen';
-import { divergenceScreen } from './divergence-screen';
-import { focalScreen } from './focal-screen';
-import { propagationScreen } from './propagation-screen';
+import { coherenceScreen } from './coherence/coherence-screen';
+import { divergenceScreen } from './divergence/divergence-screen';
+import { focalScreen } from './focal/focal-screen';
+import { propagationScreen } from './propagation/propagation-screen';
 import { CALCULATOR_IDS, type PerCalculator } from './registry';
 
 const SCREENS = {

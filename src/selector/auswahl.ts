@@ -2,7 +2,7 @@
  * The selector's logic: wavelength and fluorophore drop-downs narrowing each other, the preselect of
  * the catalog wavelength nearest to the handed-over nanometres, and the search's decision.
  */
-import { readNumber } from '../calc/number';
+import { readNumber } from '../calc/frame/number';
 import type { SelectionKey } from '../shell/session-keys';
 import { lookup, type Option, optionOf, readCommaList, WAVELENGTH_COUNT, wavelengthValue } from './catalog';
 

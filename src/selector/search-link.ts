@@ -4,7 +4,7 @@
  * fluorophore by their catalog indices, each only where one is chosen. Reading it gives the selection
  * keys as the selector's search stores them, "0" for what is not chosen.
  */
-import { SHARE_SIGNATURE } from '../calc/share';
+import { SHARE_SIGNATURE } from '../calc/share/share';
 import { type LinkQuery, linkFragment, linkValue } from '../shell/link-query';
 import type { ScreenId } from '../shell/screens';
 import { SELECTION_KEYS, type SelectionKey } from '../shell/session-keys';

@@ -4,7 +4,7 @@
  */
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fieldText } from '../calc/field-text.arbitrary';
+import { fieldText } from '../calc/frame/field-text.arbitrary';
 import { SELECTION_KEYS, type SelectionKey } from '../shell/session-keys';
 import { createStore } from '../shell/store';
 import { Aktualisiere, BUILT, LaserSuchen, type Narrowing, nearestWavelength } from './auswahl';

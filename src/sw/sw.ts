@@ -1,5 +1,5 @@
 /** The service worker: keeps one copy of the app's files per version and answers the app's own requests from it. */
-import { REQUEST_FOLDER } from './request/request-path';
+import { REQUEST_FOLDER } from '../request/request-path';
 
 /** One file of the build; `revision` is null where the file name already carries a content hash. */
 interface PrecacheEntry {

@@ -5,7 +5,7 @@
  * envelope stand for the light's oscillation and are not to scale: a coherence length holds some
  * hundred thousand of them.
  */
-import { type BeamColour, wavelengthColour } from '../shell/wavelength-colour';
+import { type BeamColour, wavelengthColour } from '../../shell/wavelength-colour';
 import {
   allPositive,
   arrowDefs,
@@ -21,12 +21,12 @@ import {
   RESTING_NOTE,
   SPACING,
   type SvgNode,
-} from './beam-diagram';
+} from '../drawing/beam-diagram';
+import { prefixedField } from '../frame/config';
+import { fieldValue } from '../frame/read-view';
+import { shownValue } from '../frame/shown-unit';
+import type { CalcView } from '../frame/types';
 import { coherence, type KohField } from './coherence';
-import { prefixedField } from './config';
-import { fieldValue } from './read-view';
-import { shownValue } from './shown-unit';
-import type { CalcView } from './types';
 
 /** Size of the drawing, the same as the illustration slot. */
 export const WIDTH = 440;

@@ -1,9 +1,9 @@
 /** `conv_koh` on screen: the coherence-length calculator in the shared frame, with its live diagram. */
-import { restingIllustration } from './beam-diagram-dom';
-import './beam-screens.css';
+import { restingIllustration } from '../drawing/beam-diagram-dom';
+import '../drawing/beam-screens.css';
+import { calculatorScreen } from '../frame/frame-dom';
 import { coherence } from './coherence';
 import { coherenceDiagram, coherenceRest } from './coherence-diagram';
-import { calculatorScreen } from './frame-dom';
 
 /** The coherence-length calculator's screen. */
 export const coherenceScreen = calculatorScreen(

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { screenView } from './calc-view.testkit';
+import { screenView } from '../frame/calc-view.testkit';
+import { prefixedField } from '../frame/config';
+import { magnitude, numberText } from '../frame/field-text.arbitrary';
+import { readBackMultiplier, readNumber } from '../frame/number';
+import type { CalcResult } from '../frame/types';
 import { berechne, coherence, type KohField } from './coherence';
-import { prefixedField } from './config';
-import { magnitude, numberText } from './field-text.arbitrary';
-import { readBackMultiplier, readNumber } from './number';
-import type { CalcResult } from './types';
 
 const RUNS = { numRuns: 300 };
 const C = 299792458;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { screenView } from './calc-view.testkit';
+import { screenView } from '../frame/calc-view.testkit';
+import { prefixedField } from '../frame/config';
+import { applyResult, entryMark, handOff, initialize, visibleMark } from '../frame/frame';
 import { berechne, coherence, HINT, type KohField } from './coherence';
-import { prefixedField } from './config';
-import { applyResult, entryMark, handOff, initialize, visibleMark } from './frame';
 
 type Texts = Partial<Record<KohField, string>>;
 

@@ -1,11 +1,11 @@
 /** `conv_koh`: wavelength, wavenumber, bandwidth in Hz and in m, and coherence length, each from the others. */
-import { calculatorConfig, prefixedField, prefixedFields } from './config';
-import { formatZahl, rescale } from './number';
-import { fieldValue, textOf } from './read-view';
-import { firstRefusal, REFUSED, type Refusal } from './refusal';
-import { failedResult, hintResult, NOT_NUMERIC, notNumericField } from './result';
-import type { Berechne, CalcResult, CalcView } from './types';
-import { siPrefix, UNITS_8 } from './units';
+import { calculatorConfig, prefixedField, prefixedFields } from '../frame/config';
+import { formatZahl, rescale } from '../frame/number';
+import { fieldValue, textOf } from '../frame/read-view';
+import { firstRefusal, REFUSED, type Refusal } from '../frame/refusal';
+import { failedResult, hintResult, NOT_NUMERIC, notNumericField } from '../frame/result';
+import type { Berechne, CalcResult, CalcView } from '../frame/types';
+import { siPrefix, UNITS_8 } from '../frame/units';
 
 /** The five fields of the screen. */
 export type KohField = 'wellenlaenge' | 'wellenzahl' | 'linienbreiteghz' | 'linienbreitenm' | 'kohaerenz';

@@ -6,7 +6,7 @@
  * is drawn thin inside it. In Rayleigh lengths every beam looks alike, so the shape is fixed and only
  * the labels and the ideal beam change.
  */
-import { type BeamColour, wavelengthColour } from '../shell/wavelength-colour';
+import { type BeamColour, wavelengthColour } from '../../shell/wavelength-colour';
 import {
   allPositive,
   arrowDefs,
@@ -30,14 +30,14 @@ import {
   stretchPhrase,
   stretchText,
   unitEnvelope,
-} from './beam-diagram';
-import { prefixedField } from './config';
-import { derivedText } from './derived-value';
+} from '../drawing/beam-diagram';
+import { prefixedField } from '../frame/config';
+import { derivedText } from '../frame/derived-value';
+import { readNumber } from '../frame/number';
+import { type RunValues, runValue, textOf } from '../frame/read-view';
+import { shownValue } from '../frame/shown-unit';
+import type { CalcView } from '../frame/types';
 import { type DivField, divergence } from './divergence';
-import { readNumber } from './number';
-import { type RunValues, runValue, textOf } from './read-view';
-import { shownValue } from './shown-unit';
-import type { CalcView } from './types';
 
 /** Size of the drawing, the same as the illustration slot. */
 export const WIDTH = 440;

@@ -1,9 +1,9 @@
 /** `conv_div` on screen: the divergence calculator in the shared frame, with its live diagram. */
-import { restingIllustration } from './beam-diagram-dom';
-import './beam-screens.css';
+import { restingIllustration } from '../drawing/beam-diagram-dom';
+import '../drawing/beam-screens.css';
+import { calculatorScreen } from '../frame/frame-dom';
 import { divergence } from './divergence';
 import { divergenceDiagram, divergenceRest } from './divergence-diagram';
-import { calculatorScreen } from './frame-dom';
 
 /** The divergence calculator's screen. */
 export const divergenceScreen = calculatorScreen(

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { magnitude, numberText } from '../frame/field-text.arbitrary';
+import { readBackMultiplier, readNumber } from '../frame/number';
+import type { CalcView } from '../frame/types';
 import { berechne } from './divergence';
-import { magnitude, numberText } from './field-text.arbitrary';
-import { readBackMultiplier, readNumber } from './number';
-import type { CalcView } from './types';
 
 const RUNS = { numRuns: 300 };
 

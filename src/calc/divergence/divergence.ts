@@ -3,10 +3,10 @@
  * diameter that gives a wanted divergence. λ in nm, d in mm, θ in mrad: θ = 4·M²·λ / (π·d).
  */
 
-import { calculatorConfig, positionOf, prefixedField } from './config';
-import { formatZahl, isSet, readNumber, rescale } from './number';
-import { fieldValue, textOf } from './read-view';
-import { BEAM_QUALITY, firstRefusal, REFUSED, type Refusal } from './refusal';
+import { calculatorConfig, positionOf, prefixedField } from '../frame/config';
+import { formatZahl, isSet, readNumber, rescale } from '../frame/number';
+import { fieldValue, textOf } from '../frame/read-view';
+import { BEAM_QUALITY, firstRefusal, REFUSED, type Refusal } from '../frame/refusal';
 import {
   failedResult,
   hintResult,
@@ -14,9 +14,9 @@ import {
   NOT_NUMERIC,
   notNumericField,
   ZERO_BEAM,
-} from './result';
-import type { Berechne, CalcResult, CalcView } from './types';
-import { UNITS_7 } from './units';
+} from '../frame/result';
+import type { Berechne, CalcResult, CalcView } from '../frame/types';
+import { UNITS_7 } from '../frame/units';
 
 /** The four fields of the screen, in screen order. */
 export type DivField = 'wellenlaenge' | 'strahl' | 'm' | 'divergenz';

@@ -3,14 +3,14 @@
  * then the live diagram of the result, brought up to date by `svg-patch-dom.ts` on each later run.
  * Texts go in as text nodes only. The slot has a fixed size, so nothing moves when it changes.
  */
-import { template } from '../shell/dom';
-import { pointerBox } from '../shell/pointer-box-dom';
+import { template } from '../../shell/dom';
+import { pointerBox } from '../../shell/pointer-box-dom';
+import type { RunValues } from '../frame/read-view';
 import { afterRun, type Diagram, STALE_PICTURE, type SvgNode } from './beam-diagram';
-import type { RunValues } from './read-view';
 import './beam-diagram.css';
-import type { IllustrationFactory } from './frame-dom';
+import type { IllustrationFactory } from '../frame/frame-dom';
+import type { CalcView } from '../frame/types';
 import { type Mounted, patchChildren, type Spares, SVG } from './svg-patch-dom';
-import type { CalcView } from './types';
 
 /** The sketch's size: the slot's width, and the height its picture was drawn at. */
 const SKETCH = { width: 440, height: 300 };

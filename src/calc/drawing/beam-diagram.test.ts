@@ -1,5 +1,30 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { coherence, berechne as coherenceBerechne, type KohField } from '../coherence/coherence';
+import {
+  coherenceDiagram,
+  coherenceRest,
+  envelopeAt,
+  halfAt,
+  LINE,
+  TRAIN,
+} from '../coherence/coherence-diagram';
+import { type DivField, divergence, berechne as divergenceBerechne } from '../divergence/divergence';
+import { divergenceDiagram, divergenceRest, LAYOUT } from '../divergence/divergence-diagram';
+import { focal, berechne as focalBerechne } from '../focal/focal';
+import { detailScale, focalBeam, focalDiagram, overviewRadius, overviewScale } from '../focal/focal-diagram';
+import { screenView } from '../frame/calc-view.testkit';
+import type { Berechne, CalcResult, CalcView } from '../frame/types';
+import { propagation, berechne as propagationBerechne, propagationValues } from '../propagation/propagation';
+import {
+  layoutOf,
+  mainGeometry,
+  mainScale,
+  propagationBeam,
+  propagationDiagram,
+  WIDTH,
+} from '../propagation/propagation-diagram';
+import { propagationReadout } from '../propagation/propagation-readout';
 import {
   afterRun,
   beamRadius,
@@ -14,24 +39,6 @@ import {
   stretchText,
   unitEnvelope,
 } from './beam-diagram';
-import { screenView } from './calc-view.testkit';
-import { coherence, berechne as coherenceBerechne, type KohField } from './coherence';
-import { coherenceDiagram, coherenceRest, envelopeAt, halfAt, LINE, TRAIN } from './coherence-diagram';
-import { type DivField, divergence, berechne as divergenceBerechne } from './divergence';
-import { divergenceDiagram, divergenceRest, LAYOUT } from './divergence-diagram';
-import { focal, berechne as focalBerechne } from './focal';
-import { detailScale, focalBeam, focalDiagram, overviewRadius, overviewScale } from './focal-diagram';
-import { propagation, berechne as propagationBerechne, propagationValues } from './propagation';
-import {
-  layoutOf,
-  mainGeometry,
-  mainScale,
-  propagationBeam,
-  propagationDiagram,
-  WIDTH,
-} from './propagation-diagram';
-import { propagationReadout } from './propagation-readout';
-import type { Berechne, CalcResult, CalcView } from './types';
 
 /** The screen after a change of the beam diameter, as the frame hands it to the illustration. */
 function after<F extends string>(berechne: Berechne<F>, trigger: F, view: CalcView<F>) {

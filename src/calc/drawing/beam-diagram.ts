@@ -5,10 +5,10 @@
  * turns into elements, so all geometry is testable without a browser. Everything here is computed
  * anew for each drawing from the beam and the layout constants; nothing is kept between drawings.
  */
-import type { BeamColour } from '../shell/wavelength-colour';
-import type { PrefixedField } from './config';
-import type { CalcResult, CalcView } from './types';
-import { markFor, UNITS_7 } from './units';
+import type { BeamColour } from '../../shell/wavelength-colour';
+import type { PrefixedField } from '../frame/config';
+import type { CalcResult, CalcView } from '../frame/types';
+import { markFor, UNITS_7 } from '../frame/units';
 
 /** The SVG elements a diagram may use; the DOM layer creates nothing else. */
 export type SvgTag = 'g' | 'path' | 'line' | 'rect' | 'circle' | 'text' | 'tspan' | 'defs' | 'marker';

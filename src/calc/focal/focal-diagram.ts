@@ -6,8 +6,7 @@
  * axis; across it each is stretched by the factor its caption gives.
  */
 
-import { type BeamColour, wavelengthColour } from '../shell/wavelength-colour';
-import { inputValues } from './all-inputs';
+import { type BeamColour, wavelengthColour } from '../../shell/wavelength-colour';
 import {
   allPositive,
   arrowDefs,
@@ -32,10 +31,11 @@ import {
   stretchText,
   unitEnvelope,
   zoomBox,
-} from './beam-diagram';
-import { prefixedField } from './config';
+} from '../drawing/beam-diagram';
+import { inputValues } from '../frame/all-inputs';
+import { prefixedField } from '../frame/config';
+import type { CalcView } from '../frame/types';
 import { FOCAL_RUN, type FokField, focal } from './focal';
-import type { CalcView } from './types';
 
 /** Size of the drawing, the same as the illustration slot. */
 export const WIDTH = 440;

@@ -1,10 +1,10 @@
 /** `conv_fok` on screen: the focal-diameter calculator in the shared frame, with its sketch or live diagram. */
-import sketch from '../www/Back_mit_zeichnung_transp.svg';
-import { beamIllustration } from './beam-diagram-dom';
+import sketch from '../../www/Back_mit_zeichnung_transp.svg';
+import { beamIllustration } from '../drawing/beam-diagram-dom';
 import { focal } from './focal';
 import { focalDiagram } from './focal-diagram';
-import './beam-screens.css';
-import { calculatorScreen } from './frame-dom';
+import '../drawing/beam-screens.css';
+import { calculatorScreen } from '../frame/frame-dom';
 
 const SKETCH_ALT =
   'Sketch: a collimated beam of diameter D passes a lens and narrows over the focal length f to the focal ' +

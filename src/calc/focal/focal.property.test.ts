@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { numberText } from './field-text.arbitrary';
+import { numberText } from '../frame/field-text.arbitrary';
+import { readBackMultiplier, readNumber } from '../frame/number';
 import { berechne, INPUTS } from './focal';
-import { readBackMultiplier, readNumber } from './number';
 
 describe('conv_fok read back', () => {
   it('writes the spot diameters and the Rayleigh length under the marks it sets, whatever the trigger', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { CalcView } from '../frame/types';
 import { berechne, HINT, NOT_NUMERIC, ZERO_BEAM } from './focal';
-import type { CalcView } from './types';
 
 const DEFAULT_UNITS = { 1: 4, 2: 4, 3: 3 };
 

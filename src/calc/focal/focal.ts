@@ -1,11 +1,11 @@
 /** `conv_fok`: the focal diameter (1/e² and FWHM) and the Rayleigh length of a beam focused by a lens. */
 
-import { type AllInputsRun, runAllInputs } from './all-inputs';
-import { calculatorConfig } from './config';
-import { BEAM_QUALITY, REFUSED } from './refusal';
-import { NOT_NUMERIC, ZERO_BEAM } from './result';
-import type { Berechne } from './types';
-import { UNITS_7 } from './units';
+import { type AllInputsRun, runAllInputs } from '../frame/all-inputs';
+import { calculatorConfig } from '../frame/config';
+import { BEAM_QUALITY, REFUSED } from '../frame/refusal';
+import { NOT_NUMERIC, ZERO_BEAM } from '../frame/result';
+import type { Berechne } from '../frame/types';
+import { UNITS_7 } from '../frame/units';
 
 /** The seven fields of the screen: four inputs, three outputs. */
 export type FokField =

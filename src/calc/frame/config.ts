@@ -5,8 +5,8 @@
  * calculations look it up here.
  */
 
-import type { SessionKey, UnitKeepingKey } from '../shell/session-keys';
-import type { CalculatorId } from './registry';
+import type { SessionKey, UnitKeepingKey } from '../../shell/session-keys';
+import type { CalculatorId } from '../registry';
 import type { CalcResult, CalcView } from './types';
 import type { UnitTable } from './units';
 

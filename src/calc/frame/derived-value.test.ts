@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Diagram } from './beam-diagram';
+import { divergence, berechne as divergenceBerechne } from '../divergence/divergence';
+import { divergenceDiagram } from '../divergence/divergence-diagram';
+import type { Diagram } from '../drawing/beam-diagram';
+import { propagation, berechne as propagationBerechne } from '../propagation/propagation';
+import { propagationDiagram } from '../propagation/propagation-diagram';
 import { screenView } from './calc-view.testkit';
 import { derivedText } from './derived-value';
-import { divergence, berechne as divergenceBerechne } from './divergence';
-import { divergenceDiagram } from './divergence-diagram';
-import { propagation, berechne as propagationBerechne } from './propagation';
-import { propagationDiagram } from './propagation-diagram';
 
 describe('a derived value', () => {
   it.each([

@@ -25,14 +25,14 @@ import {
   messageLine,
   onTap,
   showMessage,
-} from '../shell/chrome';
-import { h, template } from '../shell/dom';
-import { openScreen, type ScreenDef } from '../shell/host';
-import { fragmentOf, type ScreenId } from '../shell/screens';
-import { absoluteLink } from '../shell/share-sheet-dom';
-import { store } from '../shell/store';
+} from '../../shell/chrome';
+import { h, template } from '../../shell/dom';
+import { openScreen, type ScreenDef } from '../../shell/host';
+import { fragmentOf, type ScreenId } from '../../shell/screens';
+import { absoluteLink } from '../../shell/share-sheet-dom';
+import { store } from '../../shell/store';
+import { calculatorLink, linkedState, readCalculatorLink } from '../share/calc-link';
 import { announcement } from './announcement';
-import { calculatorLink, linkedState, readCalculatorLink } from './calc-link';
 import {
   type CalculatorConfig,
   FIELD_TEXT_MAX,
@@ -54,7 +54,7 @@ import {
   visibleMark,
 } from './frame';
 import './frame.css';
-import { type ShareEntry, shareEntry } from './share-dom';
+import { type ShareEntry, shareEntry } from '../share/share-dom';
 import type { CalcResult, CalcView } from './types';
 
 /** A picture or live diagram right of the form. */

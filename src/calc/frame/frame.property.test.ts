@@ -4,15 +4,15 @@
  */
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isUnitKeeping, type SessionKey, unitKey } from '../shell/session-keys';
-import { coherence, HINT as KOH_HINT, REFUSALS as KOH_REFUSALS } from './coherence';
+import { isUnitKeeping, type SessionKey, unitKey } from '../../shell/session-keys';
+import { coherence, HINT as KOH_HINT, REFUSALS as KOH_REFUSALS } from '../coherence/coherence';
+import { REFUSALS as DIV_REFUSALS, divergence, MESSAGES } from '../divergence/divergence';
+import { FOCAL_RUN, HINT as FOK_HINT, focal } from '../focal/focal';
+import { HINT as PROP_HINT, PROPAGATION_RUN, propagation } from '../propagation/propagation';
 import { type CalculatorConfig, type HandOffKey, type PrefixedField, prefixedFields } from './config';
-import { REFUSALS as DIV_REFUSALS, divergence, MESSAGES } from './divergence';
 import { entriesOf } from './entries';
 import { fieldText } from './field-text.arbitrary';
-import { FOCAL_RUN, HINT as FOK_HINT, focal } from './focal';
 import { entryMark, handOff, initialize, recompute, type ScreenState, tapField, visibleMark } from './frame';
-import { HINT as PROP_HINT, PROPAGATION_RUN, propagation } from './propagation';
 import type { Refusal } from './refusal';
 
 const NOT_NUMERIC = 'Insert only numeric digits, please!';

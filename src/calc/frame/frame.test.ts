@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isUnitKeeping, type SessionKey, unitKey } from '../shell/session-keys';
-import { coherence } from './coherence';
+import { isUnitKeeping, type SessionKey, unitKey } from '../../shell/session-keys';
+import { coherence } from '../coherence/coherence';
+import { CALCULATOR_CONFIG_LIST } from '../configs';
+import { type DivField, divergence } from '../divergence/divergence';
+import { focal } from '../focal/focal';
 import type { CalculatorConfig } from './config';
-import { CALCULATOR_CONFIG_LIST } from './configs';
-import { type DivField, divergence } from './divergence';
 import { entriesOf } from './entries';
-import { focal } from './focal';
 import {
   accessibleName,
   applyResult,

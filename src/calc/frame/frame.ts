@@ -3,7 +3,7 @@
  * after a recompute and after a tap, and what the hand-off to the selector stores. Everything here is
  * data in, data out; `frame-dom.ts` reads the form into a `ScreenState` and writes the next one back.
  */
-import { isUnitKeeping, type SessionKey, unitKey } from '../shell/session-keys';
+import { isUnitKeeping, type SessionKey, unitKey } from '../../shell/session-keys';
 import {
   type CalculatorConfig,
   type FieldConfig,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { berechne as coherence } from './coherence';
-import { berechne as divergence } from './divergence';
-import { berechne as focal } from './focal';
-import { berechne as propagation } from './propagation';
+import { berechne as coherence } from '../coherence/coherence';
+import { berechne as divergence } from '../divergence/divergence';
+import { berechne as focal } from '../focal/focal';
+import { berechne as propagation } from '../propagation/propagation';
 import { REFUSED } from './refusal';
 import type { Berechne } from './types';
 

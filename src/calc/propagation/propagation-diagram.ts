@@ -6,8 +6,7 @@
  * second view magnifies the near field at the exit.
  */
 
-import { type BeamColour, wavelengthColour } from '../shell/wavelength-colour';
-import { inputValues } from './all-inputs';
+import { type BeamColour, wavelengthColour } from '../../shell/wavelength-colour';
 import {
   allPositive,
   arrowDefs,
@@ -35,11 +34,12 @@ import {
   textWidth,
   unitEnvelope,
   zoomBox,
-} from './beam-diagram';
-import { prefixedField } from './config';
-import { derivedText } from './derived-value';
+} from '../drawing/beam-diagram';
+import { inputValues } from '../frame/all-inputs';
+import { prefixedField } from '../frame/config';
+import { derivedText } from '../frame/derived-value';
+import type { CalcView } from '../frame/types';
 import { PROPAGATION_RUN, type PropField, propagation } from './propagation';
-import type { CalcView } from './types';
 
 /** Size of the drawing, the same as the illustration slot. */
 export const WIDTH = 440;

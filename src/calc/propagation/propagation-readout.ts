@@ -14,13 +14,13 @@ import {
   px,
   type SvgNode,
   TEXT_STYLES,
-} from './beam-diagram';
-import { prefixedField } from './config';
-import { derivedText } from './derived-value';
-import { formatZahl, readBackMultiplier } from './number';
+} from '../drawing/beam-diagram';
+import { prefixedField } from '../frame/config';
+import { derivedText } from '../frame/derived-value';
+import { formatZahl, readBackMultiplier } from '../frame/number';
+import type { CalcView } from '../frame/types';
 import { PROPAGATION_RUN, type PropField, propagation } from './propagation';
 import { mainGeometry, propagationBeam, READOUT_LINE, WIDTH } from './propagation-diagram';
-import type { CalcView } from './types';
 
 /** How far the marker reaches past the beam; the card's margin in the drawing, padding and corner radius. */
 const MARKER = { past: 8, margin: 6, padding: 4, radius: 4 };

@@ -1,8 +1,8 @@
 /** `conv_prop` on screen: the beam-propagation calculator in the shared frame, with its sketch or live diagram. */
-import sketch from '../www/propagationserklaerung.svg';
-import { beamIllustration } from './beam-diagram-dom';
-import './beam-screens.css';
-import { calculatorScreen } from './frame-dom';
+import sketch from '../../www/propagationserklaerung.svg';
+import { beamIllustration } from '../drawing/beam-diagram-dom';
+import '../drawing/beam-screens.css';
+import { calculatorScreen } from '../frame/frame-dom';
 import { propagation } from './propagation';
 import { propagationDiagram } from './propagation-diagram';
 import { propagationReadout } from './propagation-readout';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { numberText } from './field-text.arbitrary';
-import { readBackMultiplier, readNumber } from './number';
+import { numberText } from '../frame/field-text.arbitrary';
+import { readBackMultiplier, readNumber } from '../frame/number';
 import { berechne, INPUTS } from './propagation';
 
 describe('conv_prop read back', () => {

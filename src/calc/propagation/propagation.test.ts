@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { CalcView } from '../frame/types';
 import { berechne, HINT, NOT_NUMERIC, ZERO_BEAM } from './propagation';
-import type { CalcView } from './types';
 
 function view(wellenlaenge: string, m: string, strahldurchmesser: string, distanz: string): CalcView {
   return { texts: { wellenlaenge, m, strahldurchmesser, distanz, propagation: '' }, units: { 1: 3 } };

@@ -1,11 +1,11 @@
 /** `conv_prop`: the 1/e² beam diameter at a working distance from the laser exit. */
 
-import { type AllInputsRun, runAllInputs } from './all-inputs';
-import { calculatorConfig } from './config';
-import { BEAM_QUALITY, REFUSED } from './refusal';
-import { NOT_NUMERIC, ZERO_BEAM } from './result';
-import type { Berechne } from './types';
-import { UNITS_7 } from './units';
+import { type AllInputsRun, runAllInputs } from '../frame/all-inputs';
+import { calculatorConfig } from '../frame/config';
+import { BEAM_QUALITY, REFUSED } from '../frame/refusal';
+import { NOT_NUMERIC, ZERO_BEAM } from '../frame/result';
+import type { Berechne } from '../frame/types';
+import { UNITS_7 } from '../frame/units';
 
 /** The five fields of the screen: four inputs and the result. */
 export type PropField = 'wellenlaenge' | 'm' | 'distanz' | 'strahldurchmesser' | 'propagation';

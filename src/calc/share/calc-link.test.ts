@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readQuery, splitFragment } from '../shell/link-query';
+import { readQuery, splitFragment } from '../../shell/link-query';
+import { coherence } from '../coherence/coherence';
+import { divergence } from '../divergence/divergence';
+import { focal } from '../focal/focal';
+import type { CalculatorConfig } from '../frame/config';
+import { initialize, recompute, type ScreenState, viewOf } from '../frame/frame';
+import { propagation } from '../propagation/propagation';
 import { calculatorLink, linkedState, readCalculatorLink } from './calc-link';
-import { coherence } from './coherence';
-import type { CalculatorConfig } from './config';
-import { divergence } from './divergence';
-import { focal } from './focal';
-import { initialize, recompute, type ScreenState, viewOf } from './frame';
-import { propagation } from './propagation';
 
 /** The screen after typing each text into its field and leaving it, from an empty store. */
 function typed<F extends string>(config: CalculatorConfig<F>, steps: readonly (readonly [F, string])[]) {

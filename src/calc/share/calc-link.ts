@@ -5,17 +5,17 @@
  * shows it), and the field committed last as the last one named, so that the receiver runs the same
  * `Berechne`. Outputs are not named: the run writes them again.
  */
-import { type LinkQuery, linkFragment } from '../shell/link-query';
+import { type LinkQuery, linkFragment } from '../../shell/link-query';
 import {
   type CalculatorConfig,
   FIELD_TEXT_MAX,
   type FieldConfig,
   isPrefixed,
   type PrefixedField,
-} from './config';
-import { initialize, MAX_SHIFT, MIN_SHIFT, type ScreenState } from './frame';
-import { shownUnit } from './shown-unit';
-import type { CalcView } from './types';
+} from '../frame/config';
+import { initialize, MAX_SHIFT, MIN_SHIFT, type ScreenState } from '../frame/frame';
+import { shownUnit } from '../frame/shown-unit';
+import type { CalcView } from '../frame/types';
 
 /** What a number can be written with: digits, point or comma, sign, exponent, blanks. */
 const FIELD_TEXT = /^[0-9.,+\-eE ]*$/;

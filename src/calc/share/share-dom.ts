@@ -6,15 +6,15 @@
  * where that is refused too. The text ends with the link that opens the result. The app itself sends
  * nothing.
  */
-import { type MessageTone, onTap, showMessage } from '../shell/chrome';
-import { h } from '../shell/dom';
-import { fragmentOf } from '../shell/screens';
-import { type Passed, passOn, type ShareOutcome } from '../shell/share-sheet-dom';
-import type { CalculatorConfig } from './config';
-import { succeeded } from './frame';
+import { type MessageTone, onTap, showMessage } from '../../shell/chrome';
+import { h } from '../../shell/dom';
+import { fragmentOf } from '../../shell/screens';
+import { type Passed, passOn, type ShareOutcome } from '../../shell/share-sheet-dom';
+import type { CalculatorConfig } from '../frame/config';
+import { succeeded } from '../frame/frame';
 import { shareText } from './share';
 import './share.css';
-import type { CalcResult, CalcView } from './types';
+import type { CalcResult, CalcView } from '../frame/types';
 
 /** What the message line says once the text is on the clipboard. */
 export const COPIED = 'The result was copied to the clipboard.';

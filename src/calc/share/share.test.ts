@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { screenView } from './calc-view.testkit';
-import { coherence } from './coherence';
-import type { CalculatorConfig } from './config';
-import { divergence } from './divergence';
-import { focal } from './focal';
-import { propagation } from './propagation';
+import { coherence } from '../coherence/coherence';
+import { divergence } from '../divergence/divergence';
+import { focal } from '../focal/focal';
+import { screenView } from '../frame/calc-view.testkit';
+import type { CalculatorConfig } from '../frame/config';
+import { propagation } from '../propagation/propagation';
 import { shareText } from './share';
 
 /** The screen after one run, and the fields that run computed, as the share entry keeps them. */

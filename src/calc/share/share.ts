@@ -3,10 +3,10 @@
  * it computed, each with its unit exactly as the screen shows it. Nothing here leaves the tablet; the
  * share sheet or the clipboard does that, at the user's tap.
  */
-import type { CalculatorConfig, FieldConfig } from './config';
-import { CALCULATOR_REGISTRY } from './registry';
-import { shownUnit } from './shown-unit';
-import type { CalcView } from './types';
+import type { CalculatorConfig, FieldConfig } from '../frame/config';
+import { shownUnit } from '../frame/shown-unit';
+import type { CalcView } from '../frame/types';
+import { CALCULATOR_REGISTRY } from '../registry';
 
 /** Who the text comes from, at its end. */
 export const SHARE_SIGNATURE = 'Kestrix Laser Tools';
