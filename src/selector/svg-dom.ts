@@ -1,5 +1,5 @@
 /** Builds SVG elements for the strip and its lens. */
-const SVG_NS = 'http://www.w3.org/2000/svg';
+import { SVG_NS } from '../shell/dom';
 
 /** An SVG element with its attributes and children. */
 export function svgEl<K extends keyof SVGElementTagNameMap>(

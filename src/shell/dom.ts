@@ -1,5 +1,8 @@
 /** Small typed helpers for building screens without a framework. */
 
+/** The SVG namespace, for every element the app draws and every picture it exports. */
+export const SVG_NS = 'http://www.w3.org/2000/svg';
+
 /** What may stand as a child: nodes and texts; null, undefined and false are skipped. */
 export type Child = Node | string | null | undefined | false;
 

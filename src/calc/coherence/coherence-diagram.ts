@@ -13,6 +13,7 @@ import {
   bandLabel,
   caption,
   type Diagram,
+  DRAWING_SIZE,
   dimension,
   label,
   line,
@@ -28,9 +29,7 @@ import { shownValue } from '../frame/shown-unit';
 import type { CalcView } from '../frame/types';
 import { coherence, type KohField } from './coherence';
 
-/** Size of the drawing, the same as the illustration slot. */
-export const WIDTH = 440;
-export const HEIGHT = 446;
+const { width: WIDTH, height: HEIGHT } = DRAWING_SIZE;
 
 /** The spectral line: centred on the drawing, its FWHM drawn `fwhm` px wide and its peak `height` px high. */
 export const LINE = {

@@ -15,6 +15,7 @@ import {
   beamRadius,
   caption,
   type Diagram,
+  DRAWING_SIZE,
   dimension,
   dot,
   envelope,
@@ -39,9 +40,7 @@ import { shownValue } from '../frame/shown-unit';
 import type { CalcView } from '../frame/types';
 import { type DivField, divergence } from './divergence';
 
-/** Size of the drawing, the same as the illustration slot. */
-export const WIDTH = 440;
-export const HEIGHT = 446;
+const { width: WIDTH, height: HEIGHT } = DRAWING_SIZE;
 
 /** The waist on the axis, how far the beam is drawn either side of it, and the waist's drawn radius. */
 export const LAYOUT = {

@@ -17,6 +17,7 @@ import {
 } from '../frame/result';
 import type { Berechne, CalcResult, CalcView } from '../frame/types';
 import { UNITS_7 } from '../frame/units';
+import { diameterOf, divergenceOf } from '../optics';
 
 /** The four fields of the screen, in screen order. */
 export type DivField = 'wellenlaenge' | 'strahl' | 'm' | 'divergenz';
@@ -33,16 +34,6 @@ export const MESSAGES = {
   notANumber: NOT_NUMERIC,
   noWavelength: 'The wavelength is a required parameter!',
 } as const;
-
-/** θ in mrad from λ in nm and d in mm; the 250 turns 4·10^-9 m / 10^-3 m into mrad. */
-export function divergenceOf(lambda: number, m2: number, diameter: number): number {
-  return ((lambda / 250) * m2) / (Math.PI * diameter);
-}
-
-/** d in mm that gives θ in mrad. */
-export function diameterOf(lambda: number, m2: number, theta: number): number {
-  return (m2 * (lambda / 250)) / (Math.PI * theta);
-}
 
 /** What a run can compute: the divergence from the beam diameter, or the beam diameter from the divergence. */
 type Target = 'divergenz' | 'strahl';

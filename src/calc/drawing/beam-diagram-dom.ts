@@ -8,9 +8,10 @@ import { pointerBox } from '../../shell/pointer-box-dom';
 import type { RunValues } from '../frame/read-view';
 import { afterRun, type Diagram, STALE_PICTURE, type SvgNode } from './beam-diagram';
 import './beam-diagram.css';
+import { SVG_NS } from '../../shell/dom';
 import type { IllustrationFactory } from '../frame/frame-dom';
 import type { CalcView } from '../frame/types';
-import { type Mounted, patchChildren, type Spares, SVG } from './svg-patch-dom';
+import { type Mounted, patchChildren, type Spares } from './svg-patch-dom';
 
 /** The sketch's size: the slot's width, and the height its picture was drawn at. */
 const SKETCH = { width: 440, height: 300 };
@@ -36,17 +37,17 @@ export type ReadoutAt<F extends string> = (
 
 /** An inline SVG image whose accessible name and description state the values of the drawing it shows. */
 function diagramView(idPrefix: string): DiagramView {
-  const svg = document.createElementNS(SVG, 'svg');
+  const svg = document.createElementNS(SVG_NS, 'svg');
   svg.setAttribute('class', 'bd-diagram');
   svg.setAttribute('role', 'img');
   svg.setAttribute('aria-labelledby', `${idPrefix}-title ${idPrefix}-desc`);
-  const title = document.createElementNS(SVG, 'title');
+  const title = document.createElementNS(SVG_NS, 'title');
   title.id = `${idPrefix}-title`;
   const titleText = title.appendChild(document.createTextNode(''));
-  const desc = document.createElementNS(SVG, 'desc');
+  const desc = document.createElementNS(SVG_NS, 'desc');
   desc.id = `${idPrefix}-desc`;
   const descText = desc.appendChild(document.createTextNode(''));
-  const overlay = document.createElementNS(SVG, 'g');
+  const overlay = document.createElementNS(SVG_NS, 'g');
   svg.append(title, desc, overlay);
   let last: Diagram | undefined;
   let shapes: Mounted[] = [];

@@ -22,13 +22,13 @@ import {
   mainScale,
   propagationBeam,
   propagationDiagram,
-  WIDTH,
 } from '../propagation/propagation-diagram';
 import { propagationReadout } from '../propagation/propagation-readout';
 import {
   afterRun,
   beamRadius,
   type Diagram,
+  DRAWING_SIZE,
   envelope,
   FLATNESS,
   labelBox,
@@ -543,7 +543,7 @@ describe('propagation readout', () => {
     const over = (zz: number) => axisY - s.radiusPx(Math.min(Math.max(0, zz), s.zEnd));
     // Inside the drawing, and above the beam's edge wherever the label spans.
     expect(box.left).toBeGreaterThanOrEqual(0);
-    expect(box.right).toBeLessThanOrEqual(WIDTH);
+    expect(box.right).toBeLessThanOrEqual(DRAWING_SIZE.width);
     expect(box.top).toBeGreaterThan(0);
     for (const x of [box.left, (box.left + box.right) / 2, box.right]) {
       expect(box.bottom).toBeLessThan(over((x - s.xOf(0)) / s.kx));

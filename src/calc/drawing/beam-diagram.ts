@@ -10,6 +10,9 @@ import type { PrefixedField } from '../frame/config';
 import type { CalcResult, CalcView } from '../frame/types';
 import { markFor, UNITS_7 } from '../frame/units';
 
+/** Every live drawing's size in px: the slot right of the form. */
+export const DRAWING_SIZE = { width: 440, height: 446 } as const;
+
 /** The SVG elements a diagram may use; the DOM layer creates nothing else. */
 export type SvgTag = 'g' | 'path' | 'line' | 'rect' | 'circle' | 'text' | 'tspan' | 'defs' | 'marker';
 

@@ -7,10 +7,8 @@
  * `Berechne` on conv_fok 0.7–0.9 ms patched against 2.2–2.9 ms drawn anew, on conv_prop 0.7–1.0 ms
  * against 1.5–2.3 ms, where the budget is 1 ms.
  */
+import { SVG_NS } from '../../shell/dom';
 import type { SvgNode } from './beam-diagram';
-
-/** The SVG namespace. */
-export const SVG = 'http://www.w3.org/2000/svg';
 
 /** An element made from a node, with its text and children, kept so that the next drawing only writes what changed. */
 export interface Mounted {
@@ -55,7 +53,7 @@ function create(node: SvgNode, spares: Spares, kind = kindOf(node)): Mounted {
     patch(spare, node, spares);
     return spare;
   }
-  const el = document.createElementNS(SVG, node.tag);
+  const el = document.createElementNS(SVG_NS, node.tag);
   let names = 0;
   for (const name in node.attrs) {
     el.setAttribute(name, String(node.attrs[name]));

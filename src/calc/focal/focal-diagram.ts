@@ -15,6 +15,7 @@ import {
   beamRadius,
   caption,
   type Diagram,
+  DRAWING_SIZE,
   dimension,
   dot,
   envelope,
@@ -37,9 +38,7 @@ import { prefixedField } from '../frame/config';
 import type { CalcView } from '../frame/types';
 import { FOCAL_RUN, type FokField, focal } from './focal';
 
-/** Size of the drawing, the same as the illustration slot. */
-export const WIDTH = 440;
-export const HEIGHT = 446;
+const { width: WIDTH, height: HEIGHT } = DRAWING_SIZE;
 
 /** How far the detail reaches either side of the focus, in Rayleigh lengths. */
 export const DETAIL_REACH = 2.4;

@@ -3,7 +3,7 @@
 import { type AllInputsRun, runAllInputs } from '../frame/all-inputs';
 import { calculatorConfig } from '../frame/config';
 import { BEAM_QUALITY, REFUSED } from '../frame/refusal';
-import { NOT_NUMERIC, ZERO_BEAM } from '../frame/result';
+import { FIRST_FOUR_HINT, NOT_NUMERIC, ZERO_BEAM } from '../frame/result';
 import type { Berechne } from '../frame/types';
 import { UNITS_7 } from '../frame/units';
 
@@ -20,7 +20,7 @@ export const normalfokusfwhm = 4;
 export const normalschaerfentiefe = 3;
 
 /** The blue hint of a run that found neither an error nor a result. */
-export const HINT = 'To calulate enter the first 4 parameters!';
+export const HINT = FIRST_FOUR_HINT;
 export { NOT_NUMERIC, ZERO_BEAM };
 
 /** The four inputs, in screen order. */

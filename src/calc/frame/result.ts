@@ -5,6 +5,9 @@ import type { CalcResult, CalcView } from './types';
 
 /** A formula gave no number: the same words on every calculator. */
 export const NOT_NUMERIC = 'Insert only numeric digits, please!';
+
+/** The blue hint of a calculator that needs its first four inputs, while one is empty. */
+export const FIRST_FOUR_HINT = 'To calulate enter the first 4 parameters!';
 /** Refusal of a beam diameter typed as "0" or a single blank. */
 export const ZERO_BEAM = 'The beam diameter must be 1 or greater!';
 

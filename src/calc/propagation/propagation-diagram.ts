@@ -15,6 +15,7 @@ import {
   beamRadius,
   caption,
   type Diagram,
+  DRAWING_SIZE,
   dimension,
   dimensionOverhang,
   dot,
@@ -41,9 +42,7 @@ import { derivedText } from '../frame/derived-value';
 import type { CalcView } from '../frame/types';
 import { PROPAGATION_RUN, type PropField, propagation } from './propagation';
 
-/** Size of the drawing, the same as the illustration slot. */
-export const WIDTH = 440;
-export const HEIGHT = 446;
+const { width: WIDTH, height: HEIGHT } = DRAWING_SIZE;
 
 /** Exit and end of the axis; the axial scale maps the drawn distance between them. */
 const EXIT = 94;

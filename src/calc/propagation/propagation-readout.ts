@@ -7,6 +7,7 @@
  */
 import {
   beamRadius,
+  DRAWING_SIZE,
   label,
   labelBox,
   line,
@@ -20,7 +21,7 @@ import { derivedText } from '../frame/derived-value';
 import { formatZahl, readBackMultiplier } from '../frame/number';
 import type { CalcView } from '../frame/types';
 import { PROPAGATION_RUN, type PropField, propagation } from './propagation';
-import { mainGeometry, propagationBeam, READOUT_LINE, WIDTH } from './propagation-diagram';
+import { mainGeometry, propagationBeam, READOUT_LINE } from './propagation-diagram';
 
 /** How far the marker reaches past the beam; the card's margin in the drawing, padding and corner radius. */
 const MARKER = { past: 8, margin: 6, padding: 4, radius: 4 };
@@ -61,7 +62,7 @@ export function propagationReadout(view: CalcView<PropField>, x: number): Readou
     attrs: {
       x: MARKER.margin,
       y: px(box.top - MARKER.padding),
-      width: WIDTH - 2 * MARKER.margin,
+      width: DRAWING_SIZE.width - 2 * MARKER.margin,
       height: px(size + 2 * MARKER.padding),
       rx: MARKER.radius,
       class: 'bd-readout-card',

@@ -3,9 +3,10 @@
 import { type AllInputsRun, runAllInputs } from '../frame/all-inputs';
 import { calculatorConfig } from '../frame/config';
 import { BEAM_QUALITY, REFUSED } from '../frame/refusal';
-import { NOT_NUMERIC, ZERO_BEAM } from '../frame/result';
+import { FIRST_FOUR_HINT, NOT_NUMERIC, ZERO_BEAM } from '../frame/result';
 import type { Berechne } from '../frame/types';
 import { UNITS_7 } from '../frame/units';
+import { divergenceOf } from '../optics';
 
 /** The five fields of the screen: four inputs and the result. */
 export type PropField = 'wellenlaenge' | 'm' | 'distanz' | 'strahldurchmesser' | 'propagation';
@@ -14,7 +15,7 @@ export type PropField = 'wellenlaenge' | 'm' | 'distanz' | 'strahldurchmesser' |
 export const normalpropagation = 3;
 
 /** The blue hint of a run that found neither an error nor a result. */
-export const HINT = 'To calulate enter the first 4 parameters!';
+export const HINT = FIRST_FOUR_HINT;
 export { NOT_NUMERIC, ZERO_BEAM };
 
 /** The four inputs, in the order the calculation reads them. */
@@ -37,7 +38,7 @@ export interface PropagationValues {
 
 /** θ, s and P from λ (nm), M², D (mm) at the exit and the working distance z (mm). */
 export function propagationValues(lambda: number, m2: number, d: number, z: number): PropagationValues {
-  const theta = ((lambda / 250) * m2) / (Math.PI * d);
+  const theta = divergenceOf(lambda, m2, d);
   const s = d / theta;
   const q = z / 1000 / s;
   return { theta, s, p: d * Math.sqrt(1 + q * q) };

@@ -7,7 +7,7 @@
  * nothing.
  */
 import { type MessageTone, onTap, showMessage } from '../../shell/chrome';
-import { h } from '../../shell/dom';
+import { h, SVG_NS } from '../../shell/dom';
 import { fragmentOf } from '../../shell/screens';
 import { type Passed, passOn, type ShareOutcome } from '../../shell/share-sheet-dom';
 import type { CalculatorConfig } from '../frame/config';
@@ -49,7 +49,7 @@ function standalone(svg: SVGSVGElement): string {
     for (const name of DRAWN_STYLES) to[i]!.setAttribute(name, style.getPropertyValue(name));
     to[i]!.removeAttribute('style');
   });
-  copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+  copy.setAttribute('xmlns', SVG_NS);
   return new XMLSerializer().serializeToString(copy);
 }
 
