@@ -37,7 +37,10 @@ export interface Diagram {
   nodes: SvgNode[];
 }
 
-/** The beam of a drawing that waits for a result: grey, its values "—". */
+/**
+ * The beam of a drawing that waits for a result: grey, its values "—". Like a wavelength's colour it is
+ * the light's colour, not the interface's, so it is written here and reaches the style as `--beam`.
+ */
 export const RESTING_BEAM: BeamColour = { colour: '#aeb8c0' };
 /** Its caption's note. */
 export const RESTING_NOTE = 'Values after a calculation';

@@ -6,12 +6,19 @@
  * tap (`click`, never focus) on a field with a tap list runs `ClearColor`, and texts the program writes
  * start nothing. The logic lives in `frame.ts`; this layer reads the form, calls it, writes the result.
  *
- * How a calculator registers — a screen module of a few lines, listed in `src/main.ts`:
+ * How a calculator registers — its id in `src/calc/registry.ts`, and a screen module of a few lines
+ * under that id in `src/calc/screens-dom.ts` (the compiler names every other table it must join):
  *
- *   // src/calc/divergence-screen.ts
- *   export const divergenceScreen = calculatorScreen(divergence);
- *   // with a picture or live diagram right of the form (conv_fok, conv_prop):
- *   export const focalScreen = calculatorScreen(focal, beamIllustration('fokusbild', sketch, focalDiagram));
+ *   // src/calc/focal/focal-screen.ts: the sketch until a run, then the live diagram
+ *   export const focalScreen = calculatorScreen(
+ *     focal,
+ *     beamIllustration('fokusbild', { src: sketch, alt: SKETCH_ALT }, focalDiagram),
+ *   );
+ *   // src/calc/divergence/divergence-screen.ts: the drawing at rest until a run
+ *   export const divergenceScreen = calculatorScreen(
+ *     divergence,
+ *     restingIllustration('divergenzbild', divergenceRest, divergenceDiagram),
+ *   );
  *
  * The illustration factory runs on every opening and returns `{ element, update, reset }`: the frame
  * places `element` right of the form, calls `reset()` in `Initialize` (on opening and on clear) and
