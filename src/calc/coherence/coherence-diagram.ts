@@ -6,23 +6,10 @@
  * hundred thousand of them.
  */
 import { type BeamColour, wavelengthColour } from '../../shell/wavelength-colour';
-import {
-  allPositive,
-  arrowDefs,
-  axis,
-  bandLabel,
-  caption,
-  type Diagram,
-  DRAWING_SIZE,
-  dimension,
-  label,
-  line,
-  pxText,
-  RESTING_BEAM,
-  RESTING_NOTE,
-  SPACING,
-  type SvgNode,
-} from '../drawing/beam-diagram';
+import { RESTING_BEAM, RESTING_NOTE } from '../drawing/beam-diagram';
+import { bandLabel, caption, label, SPACING } from '../drawing/labels';
+import { arrowDefs, axis, dimension, line } from '../drawing/shapes';
+import { allPositive, type Diagram, DRAWING_SIZE, pxText, type SvgNode } from '../drawing/svg-node';
 import { prefixedField } from '../frame/config';
 import { fieldValue } from '../frame/read-view';
 import { shownValue } from '../frame/shown-unit';

@@ -7,31 +7,20 @@
  * the labels and the ideal beam change.
  */
 import { type BeamColour, wavelengthColour } from '../../shell/wavelength-colour';
+import { RESTING_BEAM, RESTING_NOTE } from '../drawing/beam-diagram';
+import { beamRadius, envelope, unitEnvelope } from '../drawing/envelope';
 import {
-  allPositive,
-  arrowDefs,
-  axis,
   bandLabel,
-  beamRadius,
   caption,
-  type Diagram,
-  DRAWING_SIZE,
-  dimension,
-  dot,
-  envelope,
   fittedLabel,
   label,
-  line,
-  px,
-  RESTING_BEAM,
-  RESTING_NOTE,
   SPACING,
-  type SvgNode,
   scaleNote,
   stretchPhrase,
   stretchText,
-  unitEnvelope,
-} from '../drawing/beam-diagram';
+} from '../drawing/labels';
+import { arrowDefs, axis, dimension, dot, line } from '../drawing/shapes';
+import { allPositive, type Diagram, DRAWING_SIZE, px, type SvgNode } from '../drawing/svg-node';
 import { prefixedField } from '../frame/config';
 import { derivedText } from '../frame/derived-value';
 import { readNumber } from '../frame/number';

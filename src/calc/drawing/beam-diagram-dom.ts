@@ -6,7 +6,8 @@
 import { template } from '../../shell/dom';
 import { pointerBox } from '../../shell/pointer-box-dom';
 import type { RunValues } from '../frame/read-view';
-import { afterRun, type Diagram, STALE_PICTURE, type SvgNode } from './beam-diagram';
+import { afterRun, STALE_PICTURE } from './beam-diagram';
+import type { Diagram, SvgNode } from './svg-node';
 import './beam-diagram.css';
 import { SVG_NS } from '../../shell/dom';
 import type { IllustrationFactory } from '../frame/frame-dom';

@@ -24,21 +24,10 @@ import {
   propagationDiagram,
 } from '../propagation/propagation-diagram';
 import { propagationReadout } from '../propagation/propagation-readout';
-import {
-  afterRun,
-  beamRadius,
-  type Diagram,
-  DRAWING_SIZE,
-  envelope,
-  FLATNESS,
-  labelBox,
-  px,
-  pxText,
-  type SvgNode,
-  scaleNote,
-  stretchText,
-  unitEnvelope,
-} from './beam-diagram';
+import { afterRun } from './beam-diagram';
+import { beamRadius, envelope, FLATNESS, unitEnvelope } from './envelope';
+import { labelBox, scaleNote, stretchText } from './labels';
+import { type Diagram, DRAWING_SIZE, px, pxText, type SvgNode } from './svg-node';
 
 /** The screen after a change of the beam diameter, as the frame hands it to the illustration. */
 function after<F extends string>(berechne: Berechne<F>, trigger: F, view: CalcView<F>) {

@@ -8,7 +8,7 @@
  * against 1.5–2.3 ms, where the budget is 1 ms.
  */
 import { SVG_NS } from '../../shell/dom';
-import type { SvgNode } from './beam-diagram';
+import type { SvgNode } from './svg-node';
 
 /** An element made from a node, with its text and children, kept so that the next drawing only writes what changed. */
 export interface Mounted {

@@ -7,32 +7,20 @@
  */
 
 import { type BeamColour, wavelengthColour } from '../../shell/wavelength-colour';
+import { beamRadius, envelope, unitEnvelope } from '../drawing/envelope';
 import {
-  allPositive,
-  arrowDefs,
-  axis,
   bandLabel,
-  beamRadius,
   caption,
-  type Diagram,
-  DRAWING_SIZE,
-  dimension,
-  dot,
-  envelope,
   inputLabel,
   label,
-  line,
   outputLabel,
-  panel,
-  px,
   SPACING,
-  type SvgNode,
   scaleNote,
   stretchPhrase,
   stretchText,
-  unitEnvelope,
-  zoomBox,
-} from '../drawing/beam-diagram';
+} from '../drawing/labels';
+import { arrowDefs, axis, dimension, dot, line, panel, zoomBox } from '../drawing/shapes';
+import { allPositive, type Diagram, DRAWING_SIZE, px, type SvgNode } from '../drawing/svg-node';
 import { inputValues } from '../frame/all-inputs';
 import { prefixedField } from '../frame/config';
 import type { CalcView } from '../frame/types';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { divergence, berechne as divergenceBerechne } from '../divergence/divergence';
 import { divergenceDiagram } from '../divergence/divergence-diagram';
-import type { Diagram } from '../drawing/beam-diagram';
+import type { Diagram } from '../drawing/svg-node';
 import { propagation, berechne as propagationBerechne } from '../propagation/propagation';
 import { propagationDiagram } from '../propagation/propagation-diagram';
 import { screenView } from './calc-view.testkit';

@@ -7,35 +7,22 @@
  */
 
 import { type BeamColour, wavelengthColour } from '../../shell/wavelength-colour';
+import { beamRadius, envelope, unitEnvelope } from '../drawing/envelope';
 import {
-  allPositive,
-  arrowDefs,
-  axis,
   bandLabel,
-  beamRadius,
   caption,
-  type Diagram,
-  DRAWING_SIZE,
-  dimension,
-  dimensionOverhang,
-  dot,
-  envelope,
   fittedLabel,
   inputLabel,
   label,
-  line,
   outputLabel,
-  panel,
-  px,
   SPACING,
-  type SvgNode,
   scaleNote,
   stretchPhrase,
   stretchText,
   textWidth,
-  unitEnvelope,
-  zoomBox,
-} from '../drawing/beam-diagram';
+} from '../drawing/labels';
+import { arrowDefs, axis, dimension, dimensionOverhang, dot, line, panel, zoomBox } from '../drawing/shapes';
+import { allPositive, type Diagram, DRAWING_SIZE, px, type SvgNode } from '../drawing/svg-node';
 import { inputValues } from '../frame/all-inputs';
 import { prefixedField } from '../frame/config';
 import { derivedText } from '../frame/derived-value';

@@ -5,17 +5,10 @@
  * inside the drawing and clear of the beam and of the values labelled beside it, wherever the tap is.
  * The same words go to the drawing's text alternative.
  */
-import {
-  beamRadius,
-  DRAWING_SIZE,
-  label,
-  labelBox,
-  line,
-  prefixedLabel,
-  px,
-  type SvgNode,
-  TEXT_STYLES,
-} from '../drawing/beam-diagram';
+import { beamRadius } from '../drawing/envelope';
+import { label, labelBox, prefixedLabel, TEXT_STYLES } from '../drawing/labels';
+import { line } from '../drawing/shapes';
+import { DRAWING_SIZE, px, type SvgNode } from '../drawing/svg-node';
 import { prefixedField } from '../frame/config';
 import { derivedText } from '../frame/derived-value';
 import { formatZahl, readBackMultiplier } from '../frame/number';
