@@ -8,6 +8,7 @@ export { SERIES_COUNT, type SeriesNumber };
 /** A detail screen's id. */
 export type DetailScreenId = `laser${SeriesNumber}`;
 
+/** A calculator's screen id, from the registry of calculators. */
 export type { CalculatorId };
 
 /** The screens before the calculators in menu order, those between them and the detail screens, and the last. */
