@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { CALCULATOR_IDS } from '../../src/calc/registry';
 import { assertServedScreen, type Rendered, renderTemplate } from './first-screen';
 
 const page = (stage: string) =>
@@ -15,7 +16,8 @@ describe("the served first screen, checked against the app's template", () => {
   it('is the home screen as its template draws it, with the inline script of the CSP', () => {
     expect(rendered.theme).toBe('standard');
     expect(rendered.html).toContain('<h1 class="visually-hidden">Kestrix Laser Tools home</h1>');
-    expect(rendered.html.match(/class="menu-entry"/g)).toHaveLength(5);
+    // One entry per calculator, and the Laser Selector.
+    expect(rendered.html.match(/class="menu-entry"/g)).toHaveLength(CALCULATOR_IDS.length + 1);
     expect(rendered.html).toMatch(/<img [^>]*src="\/src\/www\/home-illustration\.svg"/);
     expect(rendered.bootScript).toContain("setProperty('--fit'");
   });
