@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, SCREEN_IDS, storeSet } from './helpers';
+import { SCREEN_IDS } from '../app';
+import { onScreen, openApp, storeSet } from '../steps';
 
 const outline = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);

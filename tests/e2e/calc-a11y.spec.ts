@@ -4,7 +4,7 @@ import type { CalculatorConfig } from '../../src/calc/config';
 import { divergence } from '../../src/calc/divergence';
 import { focal } from '../../src/calc/focal';
 import { propagation } from '../../src/calc/propagation';
-import { onScreen, openApp, typeAndLeave } from './helpers';
+import { onScreen, openApp, typeAndLeave } from '../steps';
 
 const HIGHLIGHT = 'rgb(152, 185, 202)';
 const RED = 'rgb(255, 0, 0)';

@@ -1,6 +1,6 @@
 /** Values no beam can have are refused; results a run did not renew are plainly out of date; a result is announced. */
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, typeAndLeave } from './helpers';
+import { openApp, typeAndLeave } from '../steps';
 
 const RED = 'rgb(255, 0, 0)';
 

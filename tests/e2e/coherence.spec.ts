@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
+import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
 
 const FIELDS = ['wellenlaenge', 'wellenzahl', 'linienbreiteghz', 'linienbreitenm', 'kohaerenz'];
 const HIGHLIGHT = 'rgb(152, 185, 202)';

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
+import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
 
 const HIGHLIGHT = 'rgb(152, 185, 202)';
 const WHITE = 'rgb(255, 255, 255)';

@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { onScreen } from './helpers';
+import { onScreen } from '../steps';
 
 /** The served home screen's links, as the app draws them. */
 const MENU = [

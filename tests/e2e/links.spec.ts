@@ -1,7 +1,7 @@
 /** A result or a search that travels as a link: made by "Share", opened in another browser as it was sent. */
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { onScreen, openApp, storeGet, typeAndLeave } from '../steps';
 import { WORKED_PICTURES } from '../worked-pictures';
-import { onScreen, openApp, storeGet, typeAndLeave } from './helpers';
 
 /** What the stubbed share sheet was given. */
 interface Shared {

@@ -1,6 +1,7 @@
 /** The installed app: manifest, service worker, and every screen working with the network cut off. */
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, SCREEN_IDS, typeAndLeave } from './helpers';
+import { SCREEN_IDS } from '../app';
+import { onScreen, openApp, typeAndLeave } from '../steps';
 
 const ENDPOINT = '/requestform/requestipad.php?name=&phone=1&mail=&message=';
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
+import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
 
 const RED = 'rgb(255, 0, 0)';
 const BLUE = 'rgb(0, 0, 255)';

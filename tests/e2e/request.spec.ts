@@ -2,7 +2,7 @@ import { expect, type Route, test } from '@playwright/test';
 import { formQuery, REQUEST_KEYS, type RequestFields } from '../../src/request/wire';
 import { detailScreenId } from '../../src/shell/screens';
 import { SELECTION_KEYS } from '../../src/shell/session-keys';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
+import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
 import { sendAndWait, stored, summaryOf, todaysToken, uniqueName, watchSends } from './request-kit';
 
 const SELECTION = [...SELECTION_KEYS, 'lasernr'] as const;

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
+import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
 
 /** The texts of a drop-down's options. */
 const optionTexts = (page: Page, id: string) => page.locator(`#${id} option`).allTextContents();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, typeAndLeave } from './helpers';
+import { openApp, typeAndLeave } from '../steps';
 
 const BLUE = 'rgb(0, 0, 255)';
 const FOCAL_TEXT =

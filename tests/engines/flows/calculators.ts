@@ -1,7 +1,5 @@
 /** The typical use of each calculator with its worked results; the hand-off to the selector and back. */
 import { expect } from 'vitest';
-import type { Tab } from '../engine';
-import type { Flow } from '../flow';
 import {
   drawing,
   eventually,
@@ -13,7 +11,9 @@ import {
   overflow,
   storeGet,
   textOf,
-} from '../steps';
+} from '../../steps';
+import type { Tab } from '../../tab';
+import type { Flow } from '../flow';
 
 const BLUE = 'rgb(0, 0, 255)';
 
@@ -120,6 +120,7 @@ export const focal: Flow = {
       '19.95',
     ]);
     await eventually(
+      tab,
       async () => (await drawing(tab, '#fokusbild')).texts.includes('1.693 mm'),
       true,
       'drawing',
@@ -144,7 +145,12 @@ export const propagation: Flow = {
     await tab.typeAndLeave('#distanz', '1000');
     await expectValue(tab, '#propagation', '1.130');
     const drawn = () => drawing(tab, '#propagationsbild');
-    await eventually(async () => (await drawn()).texts.includes('Rayleigh length = 789 mm'), true, 'drawing');
+    await eventually(
+      tab,
+      async () => (await drawn()).texts.includes('Rayleigh length = 789 mm'),
+      true,
+      'drawing',
+    );
     expect((await drawn()).title).toMatch(/widens to 1\.130 mm at the working distance of 1000 mm/);
     expect((await drawn()).outside).toEqual([]);
     expect(await overflow(tab)).toEqual([0, 0]);

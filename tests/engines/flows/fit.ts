@@ -7,9 +7,9 @@ import {
   PORTRAIT_WIDTH,
   SCALE_STEPS,
 } from '../../../src/shell/fit';
-import type { Tab } from '../engine';
+import { eventually, goTo, onScreen, openApp } from '../../steps';
+import type { Tab } from '../../tab';
 import type { Flow } from '../flow';
-import { eventually, goTo, onScreen, openApp } from '../steps';
 
 /** The design's own size, a larger landscape tablet, and portrait ones laid out for their width. */
 const VIEWPORTS = [
@@ -99,7 +99,7 @@ async function misfit(tab: Tab, sized = true): Promise<string[]> {
 }
 
 const fitted = (tab: Tab, what: string, sized?: boolean) =>
-  eventually(() => misfit(tab, sized), [], `fit of ${what}`);
+  eventually(tab, () => misfit(tab, sized), [], `fit of ${what}`);
 
 /**
  * Taps the middle of an element where it is drawn. A point, not the element: WebKitWebDriver finds
@@ -130,7 +130,7 @@ export const fit: Flow = {
       await onScreen(tab, 'conv_div');
       await fitted(tab, `conv_div at ${size}`);
       await tapDrawn(tab, '#strahl');
-      await eventually(() => focused(tab), 'strahl', `focus after a tap on #strahl at ${size}`);
+      await eventually(tab, () => focused(tab), 'strahl', `focus after a tap on #strahl at ${size}`);
       await goTo(tab, 'impressum');
       await fitted(tab, `impressum at ${size}`, false);
     }

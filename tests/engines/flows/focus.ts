@@ -1,9 +1,9 @@
 /** Focus after a switch goes to the new screen's heading; Space works the entries that act. */
 import { expect } from 'vitest';
 import { SCREEN_IDS } from '../../../src/shell/screens';
-import type { Tab } from '../engine';
+import { expectMessage, expectValue, goTo, onScreen, openApp, storeSet } from '../../steps';
+import type { Tab } from '../../tab';
 import type { Flow } from '../flow';
-import { expectMessage, expectValue, goTo, onScreen, openApp, storeSet } from '../steps';
 
 const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
 const RED = 'rgb(255, 0, 0)';

@@ -1,10 +1,10 @@
 /** The live picture of each calculator after its worked result, and "Share result" with and without a share sheet. */
 import { expect } from 'vitest';
 import { wavelengthColour } from '../../../src/shell/wavelength-colour';
+import { drawing, eventually, expectMessage, expectValue, isShown, openApp, textOf } from '../../steps';
+import type { Json, Tab } from '../../tab';
 import { WORKED_PICTURES, type WorkedPicture } from '../../worked-pictures';
-import type { Json, Tab } from '../engine';
 import type { Flow } from '../flow';
-import { drawing, eventually, expectMessage, expectValue, isShown, openApp, textOf } from '../steps';
 
 const BLUE = 'rgb(0, 0, 255)';
 const COPIED = 'The result was copied to the clipboard.';
@@ -71,7 +71,12 @@ export const pictures: Flow = {
     for (const picture of WORKED_PICTURES) {
       await work(tab, picture);
       const { slot, screen, drawn } = picture;
-      await eventually(async () => drawn.test((await drawing(tab, slot)).title), true, `${screen}'s picture`);
+      await eventually(
+        tab,
+        async () => drawn.test((await drawing(tab, slot)).title),
+        true,
+        `${screen}'s picture`,
+      );
       const svg = `${slot} svg[role="img"]`;
       expect([await isShown(tab, svg), await isShown(tab, `${slot} .bd-sketch`)], screen).toEqual([
         true,
@@ -88,11 +93,17 @@ export const pictures: Flow = {
     await work(tab, WORKED_PICTURES[2]!);
     await stubSharing(tab, true);
     // The picture is made ahead of the tap, when the page is idle; the tap then shares at once.
-    await eventually(async () => isShown(tab, '#share[data-picture="ready"]'), true, 'the PNG made ahead');
+    await eventually(
+      tab,
+      async () => isShown(tab, '#share[data-picture="ready"]'),
+      true,
+      'the PNG made ahead',
+    );
     await tab.tap('#share');
     const origin = await tab.run<string>("return location.href.split('#')[0];");
     const focalUrl = origin + FOCAL_LINK;
     await eventually(
+      tab,
       async () => (await received(tab)).shared?.text,
       `${FOCAL_TEXT} ${focalUrl}`,
       'the shared text',

@@ -2,8 +2,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect } from 'vitest';
 import { REQUEST_PATH } from '../../../src/request/request-path';
+import { eventually, expectMessage, onScreen, openApp, storeGet, textOf } from '../../steps';
 import type { Flow } from '../flow';
-import { eventually, expectMessage, onScreen, openApp, storeGet, textOf } from '../steps';
 
 const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
 const RED = 'rgb(255, 0, 0)';
@@ -45,8 +45,13 @@ export const request: Flow = {
     await tab.typeAndLeave('#mail', 'lucja@example.org');
     await tab.tap('#sendrequest');
 
-    await eventually(() => tab.run<string>('return location.pathname;'), REQUEST_PATH, 'the answer page');
-    await eventually(() => textOf(tab, 'h1'), 'Thank you for your request', 'the answer heading');
+    await eventually(
+      tab,
+      () => tab.run<string>('return location.pathname;'),
+      REQUEST_PATH,
+      'the answer page',
+    );
+    await eventually(tab, () => textOf(tab, 'h1'), 'Thank you for your request', 'the answer heading');
     expect(await textOf(tab, 'body')).toContain('the Kestrix Kardo series');
     const stored = await storedUnder(server.requestLog, name);
     expect(stored).toMatchObject([

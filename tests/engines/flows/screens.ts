@@ -1,8 +1,8 @@
 /** Every screen opens: by its fragment on a fresh load and by a tap, and the back key returns. */
 import { expect } from 'vitest';
 import { SCREEN_IDS, type ScreenId } from '../../../src/shell/screens';
+import { brokenPictures, eventually, expectMessage, goTo, onScreen, openApp, overflow } from '../../steps';
 import type { Flow } from '../flow';
-import { brokenPictures, eventually, expectMessage, goTo, onScreen, openApp, overflow } from '../steps';
 
 /** The screens whose text may run below the fold and scroll; every other one fits the viewport. */
 const SCROLLING: readonly ScreenId[] = ['impressum'];
@@ -19,7 +19,7 @@ export const byFragment: Flow = {
     await openApp(tab);
     for (const id of SCREEN_IDS) {
       await goTo(tab, id);
-      await eventually(() => brokenPictures(tab), [], `pictures of ${id}`);
+      await eventually(tab, () => brokenPictures(tab), [], `pictures of ${id}`);
       if (!SCROLLING.includes(id)) expect(await overflow(tab), id).toEqual([0, 0]);
       await tab.screenshot(`${shots}/${id}.png`);
     }
