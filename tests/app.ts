@@ -14,9 +14,23 @@ import { MISSING_CONTACT, OFFLINE } from '../src/request/submit';
 import { NO_WAVELENGTH } from '../src/selector/auswahl';
 import type { CalculatorId } from '../src/shell/screens';
 
-export { type CalculatorId, SCREEN_IDS, type ScreenId } from '../src/shell/screens';
-export type { SessionKey } from '../src/shell/session-keys';
+export { REFUSED } from '../src/calc/refusal';
+export { REQUEST_PATH } from '../src/request/request-path';
+export { dateToken, formQuery, REQUEST_KEYS, type RequestFields } from '../src/request/wire';
+export { SERIES_COUNT } from '../src/selector/series-names';
+export { readSettings } from '../src/settings';
+export {
+  DESIGN_SIZE,
+  isPortrait,
+  layoutWidth,
+  PORTRAIT_MARK,
+  PORTRAIT_WIDTH,
+  SCALE_STEPS,
+} from '../src/shell/fit';
+export { type CalculatorId, detailScreenId, SCREEN_IDS, type ScreenId } from '../src/shell/screens';
+export { SELECTION_KEYS, type SessionKey } from '../src/shell/session-keys';
 export { STORE_PREFIX } from '../src/shell/store';
+export { wavelengthColour } from '../src/shell/wavelength-colour';
 export { COPIED, MISSING_CONTACT, NO_WAVELENGTH, NOT_NUMERIC, NOT_SHARED, OFFLINE, ZERO_BEAM };
 
 /** Each calculator's blue hint while it lacks an input. */

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
+import { BLUE, HIGHLIGHT, HINTS, NOT_NUMERIC, RED } from '../app';
+import { expectMessage, onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
 
 const FIELDS = ['wellenlaenge', 'wellenzahl', 'linienbreiteghz', 'linienbreitenm', 'kohaerenz'];
-const HIGHLIGHT = 'rgb(152, 185, 202)';
 
 /** The fields whose background is the computed highlight (waits out the colour's transition). */
 function highlighted(page: Page): Promise<string[]> {
@@ -36,8 +36,7 @@ test('a wavelength fills the wavenumber; a bandwidth in GHz then gives Δλ in p
 
   await typeAndLeave(page, '#wellenlaenge', '632,8');
   await expect(page.locator('#wellenzahl')).toHaveValue('15802.8');
-  await expect(page.locator('#errortext')).toHaveText('To calulate enter at least 2 parameters!');
-  await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(0, 0, 255)');
+  await expectMessage(page, HINTS.conv_koh, BLUE);
   await expect(page.locator('#auswahl')).toBeHidden();
 
   await typeAndLeave(page, '#linienbreiteghz', '1');
@@ -53,8 +52,7 @@ test('a wavelength fills the wavenumber; a bandwidth in GHz then gives Δλ in p
 
   // A wavenumber that is no number writes nothing and keeps the results and the link.
   await typeAndLeave(page, '#wellenzahl', '15 cm');
-  await expect(page.locator('#errortext')).toHaveText('Insert only numeric digits, please!');
-  await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expectMessage(page, NOT_NUMERIC, RED);
   await expect(page.locator('#wellenlaenge')).toHaveValue('632,8');
   await expect(page.locator('#linienbreitenm')).toHaveValue('1.336');
   await expect(page.locator('#auswahl')).toBeVisible();
@@ -182,8 +180,7 @@ test('a bandwidth that is no number: a new wavelength still fills the wavenumber
   await typeAndLeave(page, '#linienbreiteghz', 'abc');
   await typeAndLeave(page, '#wellenlaenge', '532');
   await expect(page.locator('#wellenzahl')).toHaveValue('18797.0');
-  await expect(page.locator('#errortext')).toHaveText('Insert only numeric digits, please!');
-  await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expectMessage(page, NOT_NUMERIC, RED);
   await expect(page.locator('#linienbreiteghz')).toHaveAttribute('aria-invalid', 'true');
   for (const [field, text] of [
     ['wellenlaenge', '532'],

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { detailScreenId } from '../../src/shell/screens';
+import { detailScreenId } from '../app';
 import { onScreen, openApp, storeGet, storeSet } from '../steps';
 
 /** Every key of the app in the session store, for before/after comparisons. */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DESIGN_SIZE, isPortrait, PORTRAIT_WIDTH, SCALE_STEPS } from '../../src/shell/fit';
+import { DESIGN_SIZE, isPortrait, PORTRAIT_WIDTH, SCALE_STEPS } from '../app';
 import { onScreen, openApp } from '../steps';
 
 /** Landscape tablets, portrait tablets and a small window. */

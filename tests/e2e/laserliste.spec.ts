@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { SERIES_COUNT } from '../../src/selector/series-names';
+import { SERIES_COUNT } from '../app';
 import { onScreen, openApp, storeGet, storeSet } from '../steps';
 
 /** Opens the list as a search with these selection keys would. */

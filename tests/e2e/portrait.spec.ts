@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { PORTRAIT_MARK } from '../../src/shell/fit';
-import { SCREEN_IDS } from '../app';
+import { PORTRAIT_MARK, SCREEN_IDS } from '../app';
 import { openApp, storeSet, typeAndLeave } from '../steps';
 
 const LANDSCAPE = { width: 1024, height: 748 };

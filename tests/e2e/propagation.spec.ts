@@ -1,8 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
-
-const RED = 'rgb(255, 0, 0)';
-const BLUE = 'rgb(0, 0, 255)';
+import { BLUE, HINTS, NOT_NUMERIC, RED, ZERO_BEAM } from '../app';
+import { expectMessage, onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
 
 const shownMarks = (page: Page) =>
   page
@@ -12,11 +10,6 @@ const shownMarks = (page: Page) =>
 const message = (page: Page) => page.locator('#errortext');
 const slot = (page: Page) => page.locator('#propagationsbild');
 const result = (page: Page) => page.locator('#propagation');
-
-async function expectMessage(page: Page, text: string, color: string): Promise<void> {
-  await expect(message(page)).toHaveText(text);
-  await expect(message(page)).toHaveCSS('color', color);
-}
 
 /** 488 nm, M² 1.0, D 0.7 mm at 1000 mm, typed field by field. */
 async function propagate(page: Page): Promise<void> {
@@ -49,7 +42,7 @@ test('a full calculation shows the diameter at WD and draws the beam in place of
   const before = await slot(page).boundingBox();
   await typeAndLeave(page, '#wellenlaenge', '488');
   await typeAndLeave(page, '#strahldurchmesser', '0.7');
-  await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
+  await expectMessage(page, HINTS.conv_prop, BLUE);
   await typeAndLeave(page, '#distanz', '1000');
 
   await expect(result(page)).toHaveValue('1.130');
@@ -88,7 +81,7 @@ test('an incomplete or failed run keeps the result and the drawing, both out of 
 }) => {
   await propagate(page);
   await typeAndLeave(page, '#distanz', '');
-  await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
+  await expectMessage(page, HINTS.conv_prop, BLUE);
   await expect(result(page)).toHaveValue('1.130');
   // The fields no longer match the drawing: it stays, said to be out of date.
   await expect(slot(page).getByRole('img', { name: /^Out of date.*widens to 1\.130 mm/ })).toBeVisible();
@@ -99,13 +92,13 @@ test('an incomplete or failed run keeps the result and the drawing, both out of 
   expect(await shownMarks(page)).toEqual(['1micro']);
 
   await typeAndLeave(page, '#strahldurchmesser', '0.0');
-  await expectMessage(page, 'Insert only numeric digits, please!', RED);
+  await expectMessage(page, NOT_NUMERIC, RED);
   await expect(result(page)).toHaveValue('819.469');
   expect(await shownMarks(page)).toEqual(['1micro']);
   await expect(slot(page).getByRole('img', { name: /^Out of date.*819\.469 µm/ })).toBeVisible();
 
   await typeAndLeave(page, '#strahldurchmesser', '0');
-  await expectMessage(page, 'The beam diameter must be 1 or greater!', RED);
+  await expectMessage(page, ZERO_BEAM, RED);
   await expect(page.locator('#strahldurchmesser')).toHaveValue('');
   await expect(result(page)).toHaveValue('819.469');
 

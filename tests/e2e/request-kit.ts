@@ -2,9 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { type Page, test } from '@playwright/test';
-import { REQUEST_PATH } from '../../src/request/request-path';
-import { dateToken } from '../../src/request/wire';
-import { readSettings } from '../../src/settings';
+import { dateToken, REQUEST_PATH, readSettings } from '../app';
 
 /** The endpoint's log: the same path the test configuration hands to the server. */
 const LOG = resolve(process.env.REQUEST_LOG ?? `${process.env.E2E_OUT ?? 'test-results'}/requests.jsonl`);

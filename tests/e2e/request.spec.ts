@@ -1,16 +1,21 @@
 import { expect, type Route, test } from '@playwright/test';
-import { formQuery, REQUEST_KEYS, type RequestFields } from '../../src/request/wire';
-import { detailScreenId } from '../../src/shell/screens';
-import { SELECTION_KEYS } from '../../src/shell/session-keys';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
+import {
+  BLUE,
+  detailScreenId,
+  formQuery,
+  MISSING_CONTACT,
+  OFFLINE,
+  RED,
+  REQUEST_KEYS,
+  type RequestFields,
+  SELECTION_KEYS,
+} from '../app';
+import { expectMessage, onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
 import { sendAndWait, stored, summaryOf, todaysToken, uniqueName, watchSends } from './request-kit';
 
 const SELECTION = [...SELECTION_KEYS, 'lasernr'] as const;
-const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
 /** The endpoint's folder on its origin, the app's own in these tests: the request and the reach check. */
 const ENDPOINT = '**/requestform/**';
-const OFFLINE = 'No network connection: the request was not sent.';
-const RED = 'rgb(255, 0, 0)';
 
 test('the typical use: from the divergence calculator to a stored request', async ({ page }) => {
   await openApp(page, 'conv_div');
@@ -132,9 +137,9 @@ test.describe('the request screen', () => {
     await page.locator('#name').fill('No Contact');
     for (let tap = 0; tap < 2; tap++) {
       await page.getByRole('button', { name: 'Send Request to Kestrix' }).click();
-      await expect(page.locator('#errortext')).toHaveText(MISSING);
+      await expect(page.locator('#errortext')).toHaveText(MISSING_CONTACT);
     }
-    await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(page.locator('#errortext')).toHaveCSS('color', RED);
     await expect(page.locator('#secure')).toHaveValue(todaysToken());
     await expect(page.locator('#name')).toHaveValue('No Contact');
     await onScreen(page, 'request');
@@ -167,17 +172,13 @@ test.describe('the request screen', () => {
     await page.locator('#mail').fill('offline@example.org');
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Send Request to Kestrix' }).click();
-    await expect(page.locator('#errortext')).toHaveText('No network connection: the request was not sent.');
-    await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expectMessage(page, OFFLINE, RED);
     await expect(page.locator('#mail')).toHaveValue('offline@example.org');
     expect(sends.count()).toBe(0);
     expect(await storeGet(page, 'lasernr')).toBe('14');
 
     await context.setOffline(false);
-    await expect(page.locator('#errortext')).toHaveText(
-      'The connection is back: tap Send Request to Kestrix to send it.',
-    );
-    await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(0, 0, 255)');
+    await expectMessage(page, 'The connection is back: tap Send Request to Kestrix to send it.', BLUE);
     await expect(page.locator('#mail')).toHaveValue('offline@example.org');
     const name = uniqueName('Back Online');
     await page.locator('#name').fill(name);
@@ -259,14 +260,13 @@ test.describe('the request screen', () => {
     const invalid = () => page.locator('[aria-invalid=true]').evaluateAll((els) => els.map((el) => el.id));
     for (const [phone, mail, message, marked] of [
       ['', 'not-an-email', 'E-Mail: please check it, e.g. name@example.com.', ['mail']],
-      [' ', '', MISSING, ['phone', 'mail']],
+      [' ', '', MISSING_CONTACT, ['phone', 'mail']],
       ['12345', 'x@y.de', 'Phone no.: at least 6 digits, please.', ['phone']],
     ] as const) {
       await page.locator('#phone').fill(phone);
       await page.locator('#mail').fill(mail);
       await send.click();
-      await expect(page.locator('#errortext')).toHaveText(message);
-      await expect(page.locator('#errortext')).toHaveCSS('color', RED);
+      await expectMessage(page, message, RED);
       expect(await invalid()).toEqual(marked);
       expect(await send.boundingBox()).toEqual(before);
     }

@@ -1,5 +1,6 @@
 /** The typical use of each calculator with its worked results; the hand-off to the selector and back. */
 import { expect } from 'vitest';
+import { BLUE, HINTS } from '../../app';
 import {
   drawing,
   eventually,
@@ -14,8 +15,6 @@ import {
 } from '../../steps';
 import type { Tab } from '../../tab';
 import type { Flow } from '../flow';
-
-const BLUE = 'rgb(0, 0, 255)';
 
 /** The ids of the shown prefix marks of a row. */
 const shownMarks = (tab: Tab, position: number) =>
@@ -48,7 +47,7 @@ export const divergence: Flow = {
   async run({ tab }) {
     await openApp(tab, 'conv_div');
     await tab.typeAndLeave('#wellenlaenge', '488');
-    await expectMessage(tab, 'To calulate enter at least 3 parameters!', BLUE);
+    await expectMessage(tab, HINTS.conv_div, BLUE);
     await tab.typeAndLeave('#strahl', '0.7');
     await expectValue(tab, '#divergenz', '0.89');
     expect(await textOf(tab, '#errortext')).toBe('');
@@ -78,7 +77,7 @@ export const coherence: Flow = {
     await openApp(tab, 'conv_koh');
     await tab.typeAndLeave('#wellenlaenge', '632,8');
     await expectValue(tab, '#wellenzahl', '15802.8');
-    await expectMessage(tab, 'To calulate enter at least 2 parameters!', BLUE);
+    await expectMessage(tab, HINTS.conv_koh, BLUE);
     await tab.typeAndLeave('#linienbreiteghz', '1');
     await expectValue(tab, '#kohaerenz', '299.79');
     expect([await fieldValue(tab, '#linienbreitenm'), await unitOf(tab, 'linienbreitenm')]).toEqual([
@@ -109,7 +108,7 @@ export const focal: Flow = {
   async run({ tab }) {
     await openApp(tab, 'conv_fok');
     await tab.typeAndLeave('#wellenlaenge', '532');
-    await expectMessage(tab, 'To calulate enter the first 4 parameters!', BLUE);
+    await expectMessage(tab, HINTS.conv_fok, BLUE);
     await fill(tab, [
       ['brennweite', '100'],
       ['strahldurchmesser', '2'],
@@ -141,7 +140,7 @@ export const propagation: Flow = {
       ['wellenlaenge', '488'],
       ['strahldurchmesser', '0.7'],
     ]);
-    await expectMessage(tab, 'To calulate enter the first 4 parameters!', BLUE);
+    await expectMessage(tab, HINTS.conv_prop, BLUE);
     await tab.typeAndLeave('#distanz', '1000');
     await expectValue(tab, '#propagation', '1.130');
     const drawn = () => drawing(tab, '#propagationsbild');

@@ -1,12 +1,5 @@
 /** The stage zoomed to fit the viewport: the design's own size, a larger landscape tablet and a portrait one. */
-import {
-  DESIGN_SIZE,
-  isPortrait,
-  layoutWidth,
-  PORTRAIT_MARK,
-  PORTRAIT_WIDTH,
-  SCALE_STEPS,
-} from '../../../src/shell/fit';
+import { DESIGN_SIZE, isPortrait, layoutWidth, PORTRAIT_MARK, PORTRAIT_WIDTH, SCALE_STEPS } from '../../app';
 import { eventually, goTo, onScreen, openApp } from '../../steps';
 import type { Tab } from '../../tab';
 import type { Flow } from '../flow';

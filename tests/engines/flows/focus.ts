@@ -1,12 +1,9 @@
 /** Focus after a switch goes to the new screen's heading; Space works the entries that act. */
 import { expect } from 'vitest';
-import { SCREEN_IDS } from '../../../src/shell/screens';
+import { MISSING_CONTACT, RED, SCREEN_IDS } from '../../app';
 import { expectMessage, expectValue, goTo, onScreen, openApp, storeSet } from '../../steps';
 import type { Tab } from '../../tab';
 import type { Flow } from '../flow';
-
-const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
-const RED = 'rgb(255, 0, 0)';
 
 /** Whether the focus is on the shown screen's main heading. */
 const headingFocused = (tab: Tab) =>
@@ -34,6 +31,6 @@ export const focus: Flow = {
     await goTo(tab, 'request');
     await tab.run("document.getElementById('sendrequest').focus();");
     await tab.press('Space');
-    await expectMessage(tab, MISSING, RED);
+    await expectMessage(tab, MISSING_CONTACT, RED);
   },
 };

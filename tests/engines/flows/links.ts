@@ -2,6 +2,7 @@
 import { expect } from 'vitest';
 import { eventually, fieldValue, isShown } from '../../steps';
 import type { Tab } from '../../tab';
+import { WORKED_SHARES } from '../../worked-shares';
 import type { Flow } from '../flow';
 
 /** The screen shown; a link's address names more than a screen id, so the address is not compared. */
@@ -14,7 +15,7 @@ const storedKeys = (tab: Tab) =>
 export const links: Flow = {
   name: 'a link opens its calculation, units included, and its search; a hostile one opens without its values',
   async run({ tab }) {
-    await tab.open('/#conv_fok?wellenlaenge=488&m=1.0&brennweite=100&strahldurchmesser=0.7');
+    await tab.open(`/${WORKED_SHARES.conv_fok.link}`);
     await eventually(tab, () => fieldValue(tab, '#fokusnot'), '88.76', 'the linked focal diameter');
     expect(await fieldValue(tab, '#strahldurchmesser')).toBe('0.7');
     expect(await isShown(tab, '#share')).toBe(true);

@@ -1,6 +1,6 @@
 /** After the first visit the app opens and calculates with the server out of reach. */
 
-import { SCREEN_IDS } from '../../../src/shell/screens';
+import { SCREEN_IDS } from '../../app';
 import { brokenPictures, eventually, expectValue, goTo, onScreen, openApp } from '../../steps';
 import type { Flow } from '../flow';
 

@@ -1,12 +1,9 @@
 /** From a calculator through selector, list and detail to a request that the stand-in endpoint stores. */
 import { readFile } from 'node:fs/promises';
 import { expect } from 'vitest';
-import { REQUEST_PATH } from '../../../src/request/request-path';
+import { MISSING_CONTACT, RED, REQUEST_PATH } from '../../app';
 import { eventually, expectMessage, onScreen, openApp, storeGet, textOf } from '../../steps';
 import type { Flow } from '../flow';
-
-const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
-const RED = 'rgb(255, 0, 0)';
 
 /** The stored requests' fields whose name is the given one. */
 async function storedUnder(log: string, name: string): Promise<Record<string, string>[]> {
@@ -41,7 +38,7 @@ export const request: Flow = {
     const name = `Łucja ${engine.name} ${Math.random().toString(36).slice(2, 8)}`;
     await tab.typeAndLeave('#name', name);
     await tab.tap('#sendrequest');
-    await expectMessage(tab, MISSING, RED);
+    await expectMessage(tab, MISSING_CONTACT, RED);
     await tab.typeAndLeave('#mail', 'lucja@example.org');
     await tab.tap('#sendrequest');
 

@@ -1,6 +1,6 @@
 /** Every screen opens: by its fragment on a fresh load and by a tap, and the back key returns. */
 import { expect } from 'vitest';
-import { SCREEN_IDS, type ScreenId } from '../../../src/shell/screens';
+import { NO_WAVELENGTH, RED, SCREEN_IDS, type ScreenId } from '../../app';
 import { brokenPictures, eventually, expectMessage, goTo, onScreen, openApp, overflow } from '../../steps';
 import type { Flow } from '../flow';
 
@@ -9,8 +9,6 @@ const SCROLLING: readonly ScreenId[] = ['impressum'];
 
 /** The home menu's entries, each a tap away. */
 const MENU: readonly ScreenId[] = ['conv_div', 'conv_koh', 'conv_fok', 'conv_prop', 'conv_auswahl'];
-
-const RED = 'rgb(255, 0, 0)';
 
 /** Every screen by its fragment: shown, its pictures loaded, fitting 1024 × 748; photographed. */
 export const byFragment: Flow = {
@@ -61,6 +59,6 @@ export const byTap: Flow = {
     await tab.choose('#wellenlaenge', 'select');
     await tab.run("document.querySelector('.menu-entry[role=button]').focus();");
     await tab.press('Space');
-    await expectMessage(tab, 'The wavelength must be selected!', RED);
+    await expectMessage(tab, NO_WAVELENGTH, RED);
   },
 };
