@@ -6,9 +6,10 @@ import { AssertionError } from 'node:assert';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isDeepStrictEqual } from 'node:util';
 import type { Page } from '@playwright/test';
-import { SCREEN_IDS, type ScreenId, type SessionKey, STORE_PREFIX } from './app';
+import { BLUE, HINTS, SCREEN_IDS, type ScreenId, type SessionKey, STORE_PREFIX } from './app';
 import { pageTab } from './e2e/page-tab';
 import type { Json, Tab } from './tab';
+import type { FieldText, TypicalUse } from './typical-uses';
 
 /** A Playwright page or an engine's tab. */
 export type Browsed = Page | Tab;
@@ -73,6 +74,36 @@ export async function goTo(on: Browsed, id: ScreenId): Promise<void> {
 /** Types into a field and leaves it, which commits the change as a user would. */
 export const typeAndLeave = (on: Browsed, selector: string, text: string) =>
   tabOf(on).typeAndLeave(selector, text);
+
+/** Types fields by id in order, leaving each. */
+export async function fill(on: Browsed, fields: readonly FieldText[]): Promise<void> {
+  for (const [id, text] of fields) await typeAndLeave(on, `#${id}`, text);
+}
+
+/** Waits for fields' values, by id. */
+export async function expectValues(on: Browsed, values: readonly FieldText[]): Promise<void> {
+  for (const [id, value] of values) await expectValue(on, `#${id}`, value);
+}
+
+/** On a calculator's screen, types the first part of its typical use: what it fills, and the blue hint. */
+export async function typeEarly(on: Browsed, use: TypicalUse): Promise<void> {
+  await fill(on, use.early);
+  await expectValues(on, use.filled);
+  await expectMessage(on, HINTS[use.screen], BLUE);
+}
+
+/** Types the rest of a typical use and waits for its results. */
+export async function typeRest(on: Browsed, use: TypicalUse): Promise<void> {
+  await fill(on, use.rest);
+  await expectValues(on, use.results);
+}
+
+/** Opens a calculator afresh, types its typical use and waits for its results. */
+export async function typicalUse(on: Browsed, use: TypicalUse): Promise<void> {
+  await openApp(on, use.screen);
+  await fill(on, [...use.early, ...use.rest]);
+  await expectValues(on, use.results);
+}
 
 /** A field's value. */
 export const fieldValue = (on: Browsed, selector: string) =>

@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { BLUE, HIGHLIGHT, HINTS, NOT_NUMERIC, RED } from '../app';
-import { expectMessage, onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
+import { HIGHLIGHT, NOT_NUMERIC, RED } from '../app';
+import {
+  expectMessage,
+  onScreen,
+  openApp,
+  storeGet,
+  storeSet,
+  typeAndLeave,
+  typeEarly,
+  typeRest,
+} from '../steps';
+import { TYPICAL_USES } from '../typical-uses';
 
 const FIELDS = ['wellenlaenge', 'wellenzahl', 'linienbreiteghz', 'linienbreitenm', 'kohaerenz'];
 
@@ -34,14 +44,10 @@ test('a wavelength fills the wavenumber; a bandwidth in GHz then gives Δλ in p
     await expectUnit(page, field!, unit!);
   }
 
-  await typeAndLeave(page, '#wellenlaenge', '632,8');
-  await expect(page.locator('#wellenzahl')).toHaveValue('15802.8');
-  await expectMessage(page, HINTS.conv_koh, BLUE);
+  await typeEarly(page, TYPICAL_USES.conv_koh);
   await expect(page.locator('#auswahl')).toBeHidden();
 
-  await typeAndLeave(page, '#linienbreiteghz', '1');
-  await expect(page.locator('#kohaerenz')).toHaveValue('299.79');
-  await expect(page.locator('#linienbreitenm')).toHaveValue('1.336');
+  await typeRest(page, TYPICAL_USES.conv_koh);
   await expect(page.locator('[id="3p"]')).toBeVisible();
   await expect(page.locator('#vorgabe3')).toHaveValue('7');
   await expectUnit(page, 'linienbreitenm', 'pm');

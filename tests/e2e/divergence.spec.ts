@@ -1,7 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { BLUE, HIGHLIGHT, HINTS, NO_WAVELENGTH_GIVEN, NOT_NUMERIC, RED, WHITE, ZERO_BEAM } from '../app';
-import { expectMessage, onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
+import { HIGHLIGHT, NO_WAVELENGTH_GIVEN, NOT_NUMERIC, RED, WHITE, ZERO_BEAM } from '../app';
+import {
+  expectMessage,
+  onScreen,
+  openApp,
+  storeGet,
+  storeSet,
+  typeAndLeave,
+  typeEarly,
+  typeRest,
+  typicalUse as typical,
+} from '../steps';
+import { TYPICAL_USES } from '../typical-uses';
 
 const background = (page: Page, id: string) =>
   page.locator(`#${id}`).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -14,13 +25,9 @@ const shownMarks = (page: Page, position: number) =>
 
 const message = (page: Page) => page.locator('#errortext');
 
+const USE = TYPICAL_USES.conv_div;
 /** Opens the calculator and computes 0.89 mRad from 488 nm and 0.7 mm. */
-async function typicalUse(page: Page): Promise<void> {
-  await openApp(page, 'conv_div');
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await typeAndLeave(page, '#strahl', '0.7');
-  await expect(page.locator('#divergenz')).toHaveValue('0.89');
-}
+const typicalUse = (page: Page) => typical(page, USE);
 
 test('opens from the home menu in its fresh state', async ({ page }) => {
   await openApp(page);
@@ -42,12 +49,10 @@ test('opens from the home menu in its fresh state', async ({ page }) => {
 
 test('typical use, then the reverse direction and a new M²', async ({ page }) => {
   await openApp(page, 'conv_div');
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await expectMessage(page, HINTS.conv_div, BLUE);
+  await typeEarly(page, USE);
   await expect(page.locator('#auswahl')).toBeHidden();
 
-  await typeAndLeave(page, '#strahl', '0.7');
-  await expect(page.locator('#divergenz')).toHaveValue('0.89');
+  await typeRest(page, USE);
   await expect(page.locator('#strahl')).toHaveValue('0.7');
   await expect(message(page)).toHaveText('');
   await expect(page.locator('#auswahl')).toBeVisible();

@@ -1,7 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { BLUE, GREY, HINTS, NOT_NUMERIC, RED, ZERO_BEAM } from '../app';
-import { expectMessage, onScreen, openApp, storeSet, typeAndLeave } from '../steps';
+import {
+  expectMessage,
+  onScreen,
+  openApp,
+  storeSet,
+  typeAndLeave,
+  typeEarly,
+  typeRest,
+  typicalUse,
+} from '../steps';
+import { TYPICAL_USES } from '../typical-uses';
 
 const OUTPUTS = ['fokusnot', 'fokusfwhm', 'schaerfentiefe'];
 
@@ -17,14 +27,9 @@ async function expectOutputs(page: Page, values: string[]): Promise<void> {
   for (const [i, id] of OUTPUTS.entries()) await expect(page.locator(`#${id}`)).toHaveValue(values[i]!);
 }
 
+const USE = TYPICAL_USES.conv_fok;
 /** 532 nm, M² 1.0, f 100 mm, D 2 mm, typed field by field. */
-async function focus(page: Page): Promise<void> {
-  await openApp(page, 'conv_fok');
-  await typeAndLeave(page, '#wellenlaenge', '532');
-  await typeAndLeave(page, '#brennweite', '100');
-  await typeAndLeave(page, '#strahldurchmesser', '2');
-  await expectOutputs(page, ['33.87', '19.95', '1.693']);
-}
+const focus = (page: Page) => typicalUse(page, USE);
 
 test('opens from the home menu with empty outputs, default marks and the sketch', async ({ page }) => {
   await openApp(page);
@@ -52,12 +57,8 @@ test('a full calculation shows the results and draws the beam in place of the sk
   await openApp(page, 'conv_fok');
   const before = await slot(page).boundingBox();
   const rowsBefore = await page.locator('.calc-rows').boundingBox();
-  await typeAndLeave(page, '#wellenlaenge', '532');
-  await expectMessage(page, HINTS.conv_fok, BLUE);
-  await typeAndLeave(page, '#brennweite', '100');
-  await typeAndLeave(page, '#strahldurchmesser', '2');
-
-  await expectOutputs(page, ['33.87', '19.95', '1.693']);
+  await typeEarly(page, USE);
+  await typeRest(page, USE);
   expect(await shownMarks(page, 3)).toEqual(['3m']);
   await expect(message(page)).toHaveText('');
   await expect(page.locator('#auswahl')).toBeVisible();

@@ -1,6 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 import { BLUE, HINTS, NOT_NUMERIC, RED, ZERO_BEAM } from '../app';
-import { expectMessage, onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
+import {
+  expectMessage,
+  onScreen,
+  openApp,
+  storeGet,
+  storeSet,
+  typeAndLeave,
+  typeEarly,
+  typeRest,
+  typicalUse,
+} from '../steps';
+import { TYPICAL_USES } from '../typical-uses';
 
 const shownMarks = (page: Page) =>
   page
@@ -11,14 +22,9 @@ const message = (page: Page) => page.locator('#errortext');
 const slot = (page: Page) => page.locator('#propagationsbild');
 const result = (page: Page) => page.locator('#propagation');
 
+const USE = TYPICAL_USES.conv_prop;
 /** 488 nm, M² 1.0, D 0.7 mm at 1000 mm, typed field by field. */
-async function propagate(page: Page): Promise<void> {
-  await openApp(page, 'conv_prop');
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await typeAndLeave(page, '#strahldurchmesser', '0.7');
-  await typeAndLeave(page, '#distanz', '1000');
-  await expect(result(page)).toHaveValue('1.130');
-}
+const propagate = (page: Page) => typicalUse(page, USE);
 
 test('opens from the home menu with an empty result under mm and the sketch', async ({ page }) => {
   await openApp(page);
@@ -40,12 +46,8 @@ test('a full calculation shows the diameter at WD and draws the beam in place of
 }) => {
   await openApp(page, 'conv_prop');
   const before = await slot(page).boundingBox();
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await typeAndLeave(page, '#strahldurchmesser', '0.7');
-  await expectMessage(page, HINTS.conv_prop, BLUE);
-  await typeAndLeave(page, '#distanz', '1000');
-
-  await expect(result(page)).toHaveValue('1.130');
+  await typeEarly(page, USE);
+  await typeRest(page, USE);
   expect(await shownMarks(page)).toEqual(['1m']);
   await expect(message(page)).toHaveText('');
   await expect(page.locator('#auswahl')).toBeVisible();

@@ -1,19 +1,21 @@
 /** The typical use of each calculator with its worked results; the hand-off to the selector and back. */
 import { expect } from 'vitest';
-import { BLUE, HINTS } from '../../app';
 import {
   drawing,
   eventually,
-  expectMessage,
   expectValue,
   fieldValue,
+  fill,
   onScreen,
   openApp,
   overflow,
   storeGet,
   textOf,
+  typeEarly,
+  typeRest,
 } from '../../steps';
 import type { Tab } from '../../tab';
+import { TYPICAL_USES } from '../../typical-uses';
 import type { Flow } from '../flow';
 
 /** The ids of the shown prefix marks of a row. */
@@ -26,11 +28,6 @@ const shownMarks = (tab: Tab, position: number) =>
 
 /** A row's unit as read right of its field: the shown mark and the base unit. */
 const unitOf = (tab: Tab, field: string) => textOf(tab, `#${field}-unit`);
-
-/** Types fields in order. */
-async function fill(tab: Tab, fields: readonly (readonly [string, string])[]): Promise<void> {
-  for (const [id, text] of fields) await tab.typeAndLeave(`#${id}`, text);
-}
 
 /** Taps "Laser Selector", then comes back by the header bar and the home menu. */
 async function handOffAndBack(tab: Tab, id: 'conv_div' | 'conv_koh'): Promise<void> {
@@ -46,10 +43,8 @@ export const divergence: Flow = {
   name: 'divergence: 488 nm and 0.7 mm give 0.89 mRad; the µm prefix survives the hand-off',
   async run({ tab }) {
     await openApp(tab, 'conv_div');
-    await tab.typeAndLeave('#wellenlaenge', '488');
-    await expectMessage(tab, HINTS.conv_div, BLUE);
-    await tab.typeAndLeave('#strahl', '0.7');
-    await expectValue(tab, '#divergenz', '0.89');
+    await typeEarly(tab, TYPICAL_USES.conv_div);
+    await typeRest(tab, TYPICAL_USES.conv_div);
     expect(await textOf(tab, '#errortext')).toBe('');
 
     await tab.typeAndLeave('#divergenz', '1');
@@ -75,11 +70,8 @@ export const coherence: Flow = {
   name: 'coherence: 632,8 nm and 1 GHz give 299.79 mm; MHz and pm survive the hand-off',
   async run({ tab }) {
     await openApp(tab, 'conv_koh');
-    await tab.typeAndLeave('#wellenlaenge', '632,8');
-    await expectValue(tab, '#wellenzahl', '15802.8');
-    await expectMessage(tab, HINTS.conv_koh, BLUE);
-    await tab.typeAndLeave('#linienbreiteghz', '1');
-    await expectValue(tab, '#kohaerenz', '299.79');
+    await typeEarly(tab, TYPICAL_USES.conv_koh);
+    await typeRest(tab, TYPICAL_USES.conv_koh);
     expect([await fieldValue(tab, '#linienbreitenm'), await unitOf(tab, 'linienbreitenm')]).toEqual([
       '1.336',
       'pm',
@@ -107,17 +99,8 @@ export const focal: Flow = {
   name: 'focal: 532 nm, f 100 mm, D 2 mm give 33.87 µm, 19.95 µm, 1.693 mm, drawn inside its box',
   async run({ tab }) {
     await openApp(tab, 'conv_fok');
-    await tab.typeAndLeave('#wellenlaenge', '532');
-    await expectMessage(tab, HINTS.conv_fok, BLUE);
-    await fill(tab, [
-      ['brennweite', '100'],
-      ['strahldurchmesser', '2'],
-    ]);
-    await expectValue(tab, '#schaerfentiefe', '1.693');
-    expect([await fieldValue(tab, '#fokusnot'), await fieldValue(tab, '#fokusfwhm')]).toEqual([
-      '33.87',
-      '19.95',
-    ]);
+    await typeEarly(tab, TYPICAL_USES.conv_fok);
+    await typeRest(tab, TYPICAL_USES.conv_fok);
     await eventually(
       tab,
       async () => (await drawing(tab, '#fokusbild')).texts.includes('1.693 mm'),
@@ -136,13 +119,8 @@ export const propagation: Flow = {
   name: 'propagation: 488 nm, 0.7 mm, WD 1000 mm give 1.130 mm, drawn inside its box',
   async run({ tab }) {
     await openApp(tab, 'conv_prop');
-    await fill(tab, [
-      ['wellenlaenge', '488'],
-      ['strahldurchmesser', '0.7'],
-    ]);
-    await expectMessage(tab, HINTS.conv_prop, BLUE);
-    await tab.typeAndLeave('#distanz', '1000');
-    await expectValue(tab, '#propagation', '1.130');
+    await typeEarly(tab, TYPICAL_USES.conv_prop);
+    await typeRest(tab, TYPICAL_USES.conv_prop);
     const drawn = () => drawing(tab, '#propagationsbild');
     await eventually(
       tab,
