@@ -19,9 +19,24 @@ const PATIENCE_MS = 5_000;
 
 const tabOf = (on: Browsed): Tab => ('pollMs' in on ? on : pageTab(on));
 
+/** Whether a promise settles within `ms`: its value, or a rejection once the time is up. */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  const timer = new AbortController();
+  const late = sleep(ms, undefined, { signal: timer.signal }).then(() => {
+    throw new Error(`no answer within ${ms} ms`);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    timer.abort();
+    late.catch(() => {});
+  }
+}
+
 /**
  * Waits until the value that `read` gives equals `expected` (deeply). A read that throws, as one does
- * while the page navigates, counts as not yet; the last value or error is what a timeout reports.
+ * while the page navigates, counts as not yet; one that hangs is given up at the deadline. The last
+ * value or error is what a timeout reports.
  */
 export async function eventually<T>(
   on: Browsed,
@@ -33,7 +48,7 @@ export async function eventually<T>(
   let last: { value: T } | { error: unknown } = { error: new Error('never read') };
   do {
     try {
-      last = { value: await read() };
+      last = { value: await within(read(), Math.max(deadline - Date.now(), 1)) };
       if (isDeepStrictEqual(last.value, expected)) return;
     } catch (error) {
       last = { error };
@@ -74,6 +89,21 @@ export async function goTo(on: Browsed, id: ScreenId): Promise<void> {
 /** Types into a field and leaves it, which commits the change as a user would. */
 export const typeAndLeave = (on: Browsed, selector: string, text: string) =>
   tabOf(on).typeAndLeave(selector, text);
+
+/** The ids of the shown prefix marks of a row, by its position on the screen (1 for the first). */
+export const shownMarks = (on: Browsed, position: number) =>
+  tabOf(on).run<string[]>(
+    `return [...document.querySelectorAll('.calc-mark[id^="' + arguments[0] + '"]')]
+       .filter((m) => m.checkVisibility()).map((m) => m.id);`,
+    position,
+  );
+
+/** The app's own keys in the session store. */
+export const storedKeys = (on: Browsed) =>
+  tabOf(on).run<string[]>(
+    'return Object.keys(sessionStorage).filter((key) => key.startsWith(arguments[0]));',
+    STORE_PREFIX,
+  );
 
 /** Types fields by id in order, leaving each. */
 export async function fill(on: Browsed, fields: readonly FieldText[]): Promise<void> {

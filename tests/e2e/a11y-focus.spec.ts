@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SCREEN_IDS } from '../app';
-import { onScreen, openApp, storeSet } from '../steps';
+import { goTo, onScreen, openApp, storeSet } from '../steps';
 
 const outline = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
@@ -10,10 +10,7 @@ test('every screen change puts focus on the new screen’s heading, without a ri
   await storeSet(page, { wellenlaenge: '10', betriebsmodus: '0', anwendung: '0', fluoreszenz: '0' });
   // Each screen in turn, as a typed address would open it; the last one is left by the back key.
   for (const id of [...SCREEN_IDS.slice(1), 'index' as const]) {
-    await page.evaluate((next) => {
-      location.hash = next;
-    }, id);
-    await onScreen(page, id);
+    await goTo(page, id);
     await expect(page.locator('h1'), id).toBeFocused();
     expect(await outline(page), id).toBe('none');
   }

@@ -5,6 +5,7 @@ import {
   expectMessage,
   onScreen,
   openApp,
+  shownMarks,
   storeGet,
   storeSet,
   typeAndLeave,
@@ -16,12 +17,6 @@ import { TYPICAL_USES } from '../typical-uses';
 
 const background = (page: Page, id: string) =>
   page.locator(`#${id}`).evaluate((el) => getComputedStyle(el).backgroundColor);
-
-/** The ids of the marks of a position that are shown. */
-const shownMarks = (page: Page, position: number) =>
-  page
-    .locator(`.calc-mark[id^="${position}"]`)
-    .evaluateAll((marks) => marks.filter((m) => m.checkVisibility()).map((m) => m.id));
 
 const message = (page: Page) => page.locator('#errortext');
 

@@ -5,6 +5,7 @@ import {
   expectMessage,
   onScreen,
   openApp,
+  shownMarks,
   storeSet,
   typeAndLeave,
   typeEarly,
@@ -14,11 +15,6 @@ import {
 import { TYPICAL_USES } from '../typical-uses';
 
 const OUTPUTS = ['fokusnot', 'fokusfwhm', 'schaerfentiefe'];
-
-const shownMarks = (page: Page, position: number) =>
-  page
-    .locator(`.calc-mark[id^="${position}"]`)
-    .evaluateAll((marks) => marks.filter((m) => m.checkVisibility()).map((m) => m.id));
 
 const message = (page: Page) => page.locator('#errortext');
 const slot = (page: Page) => page.locator('#fokusbild');

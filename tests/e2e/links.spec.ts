@@ -1,7 +1,7 @@
 /** A result or a search that travels as a link: made by "Share", opened in another browser as it was sent. */
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { BLUE } from '../app';
-import { onScreen, openApp, storeGet, typeAndLeave } from '../steps';
+import { fill, onScreen, openApp, storedKeys, storeGet, typeAndLeave } from '../steps';
 import { WORKED_PICTURES } from '../worked-pictures';
 import { WORKED_SHARES } from '../worked-shares';
 
@@ -53,15 +53,11 @@ function screenOf(page: Page) {
   }));
 }
 
-/** The app's own keys in the session store. */
-const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('klt:')));
-
 /** Runs the worked example and shares it; gives the link and the screen as the sender saw it. */
 async function shareWorked(page: Page, worked: (typeof WORKED_PICTURES)[number]) {
   await stubSharing(page);
   await openApp(page, worked.screen);
-  for (const [id, text] of worked.fields) await typeAndLeave(page, `#${id}`, text);
+  await fill(page, worked.fields);
   await expect(page.locator(`#${worked.result[0]}`)).toHaveValue(worked.result[1]);
   await page.getByRole('button', { name: 'Share result' }).click();
   await expect.poll(() => sharedOf(page)).toBeTruthy();

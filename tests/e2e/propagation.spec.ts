@@ -4,6 +4,7 @@ import {
   expectMessage,
   onScreen,
   openApp,
+  shownMarks,
   storeGet,
   storeSet,
   typeAndLeave,
@@ -12,11 +13,6 @@ import {
   typicalUse,
 } from '../steps';
 import { TYPICAL_USES } from '../typical-uses';
-
-const shownMarks = (page: Page) =>
-  page
-    .locator('.calc-mark[id^="1"]')
-    .evaluateAll((marks) => marks.filter((m) => m.checkVisibility()).map((m) => m.id));
 
 const message = (page: Page) => page.locator('#errortext');
 const slot = (page: Page) => page.locator('#propagationsbild');
@@ -35,7 +31,7 @@ test('opens from the home menu with an empty result under mm and the sketch', as
     await expect(page.locator(`#${id}`)).toHaveValue('');
   await expect(page.locator('#m')).toHaveValue('1.0');
   await expect(result(page)).toHaveAttribute('readonly', '');
-  expect(await shownMarks(page)).toEqual(['1m']);
+  expect(await shownMarks(page, 1)).toEqual(['1m']);
   await expect(page.locator('#vorgabe1')).toHaveValue('3');
   await expect(page.locator('#auswahl')).toBeHidden();
   await expect(slot(page).getByRole('img', { name: /leaves the laser exit/ })).toBeVisible();
@@ -48,7 +44,7 @@ test('a full calculation shows the diameter at WD and draws the beam in place of
   const before = await slot(page).boundingBox();
   await typeEarly(page, USE);
   await typeRest(page, USE);
-  expect(await shownMarks(page)).toEqual(['1m']);
+  expect(await shownMarks(page, 1)).toEqual(['1m']);
   await expect(message(page)).toHaveText('');
   await expect(page.locator('#auswahl')).toBeVisible();
   const diagram = slot(page).getByRole('img', {
@@ -67,14 +63,14 @@ test('a full calculation shows the diameter at WD and draws the beam in place of
   // Distance 0 gives P = D, under µ; the drawing cannot scale a zero distance and shows the sketch.
   await typeAndLeave(page, '#distanz', '0');
   await expect(result(page)).toHaveValue('700.000');
-  expect(await shownMarks(page)).toEqual(['1micro']);
+  expect(await shownMarks(page, 1)).toEqual(['1micro']);
   await expect(slot(page).locator('svg')).toHaveCount(0);
 
   await typeAndLeave(page, '#distanz', '1000000');
   await typeAndLeave(page, '#wellenlaenge', '1064');
   await typeAndLeave(page, '#strahldurchmesser', '1');
   await expect(result(page)).toHaveValue('1.355');
-  expect(await shownMarks(page)).toEqual(['1normal']);
+  expect(await shownMarks(page, 1)).toEqual(['1normal']);
   await expect(slot(page).getByRole('img', { name: /1\.355 m at/ })).toBeVisible();
 });
 
@@ -91,12 +87,12 @@ test('an incomplete or failed run keeps the result and the drawing, both out of 
   await typeAndLeave(page, '#distanz', '400');
   await typeAndLeave(page, '#m', '1.2');
   await expect(result(page)).toHaveValue('819.469');
-  expect(await shownMarks(page)).toEqual(['1micro']);
+  expect(await shownMarks(page, 1)).toEqual(['1micro']);
 
   await typeAndLeave(page, '#strahldurchmesser', '0.0');
   await expectMessage(page, NOT_NUMERIC, RED);
   await expect(result(page)).toHaveValue('819.469');
-  expect(await shownMarks(page)).toEqual(['1micro']);
+  expect(await shownMarks(page, 1)).toEqual(['1micro']);
   await expect(slot(page).getByRole('img', { name: /^Out of date.*819\.469 µm/ })).toBeVisible();
 
   await typeAndLeave(page, '#strahldurchmesser', '0');
@@ -107,7 +103,7 @@ test('an incomplete or failed run keeps the result and the drawing, both out of 
   await page.locator('#clear').click();
   await onScreen(page, 'conv_prop');
   await expect(result(page)).toHaveValue('');
-  expect(await shownMarks(page)).toEqual(['1m']);
+  expect(await shownMarks(page, 1)).toEqual(['1m']);
   await expect(slot(page).locator('svg')).toHaveCount(0);
   await expect(slot(page).getByRole('img', { name: /leaves the laser exit/ })).toBeVisible();
 });

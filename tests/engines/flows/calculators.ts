@@ -9,6 +9,7 @@ import {
   onScreen,
   openApp,
   overflow,
+  shownMarks,
   storeGet,
   textOf,
   typeEarly,
@@ -17,14 +18,6 @@ import {
 import type { Tab } from '../../tab';
 import { TYPICAL_USES } from '../../typical-uses';
 import type { Flow } from '../flow';
-
-/** The ids of the shown prefix marks of a row. */
-const shownMarks = (tab: Tab, position: number) =>
-  tab.run<string[]>(
-    `return [...document.querySelectorAll('.calc-mark[id^="' + arguments[0] + '"]')]
-       .filter((m) => m.checkVisibility()).map((m) => m.id);`,
-    position,
-  );
 
 /** A row's unit as read right of its field: the shown mark and the base unit. */
 const unitOf = (tab: Tab, field: string) => textOf(tab, `#${field}-unit`);

@@ -1,16 +1,12 @@
 /** Links as a colleague's tap opens them: a calculation and a search with their values, a hostile one without. */
 import { expect } from 'vitest';
-import { eventually, fieldValue, isShown } from '../../steps';
+import { eventually, fieldValue, isShown, storedKeys } from '../../steps';
 import type { Tab } from '../../tab';
 import { WORKED_SHARES } from '../../worked-shares';
 import type { Flow } from '../flow';
 
 /** The screen shown; a link's address names more than a screen id, so the address is not compared. */
 const shown = (tab: Tab) => tab.run<string>('return document.body.dataset.screen ?? "";');
-
-/** The app's own keys in the session store. */
-const storedKeys = (tab: Tab) =>
-  tab.run<string[]>('return Object.keys(sessionStorage).filter((key) => key.startsWith("klt:"));');
 
 export const links: Flow = {
   name: 'a link opens its calculation, units included, and its search; a hostile one opens without its values',

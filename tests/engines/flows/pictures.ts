@@ -1,7 +1,7 @@
 /** The live picture of each calculator after its worked result, and "Share result" with and without a share sheet. */
 import { expect } from 'vitest';
 import { BLUE, COPIED, wavelengthColour } from '../../app';
-import { drawing, eventually, expectMessage, expectValue, isShown, openApp, textOf } from '../../steps';
+import { drawing, eventually, expectMessage, expectValue, fill, isShown, openApp, textOf } from '../../steps';
 import type { Json, Tab } from '../../tab';
 import { WORKED_PICTURES, type WorkedPicture } from '../../worked-pictures';
 import { WORKED_SHARES } from '../../worked-shares';
@@ -50,7 +50,7 @@ const received = (tab: Tab) =>
 /** Opens a calculator afresh and types its worked case. */
 async function work(tab: Tab, { screen, fields, result }: WorkedPicture): Promise<void> {
   await openApp(tab, screen);
-  for (const [id, text] of fields) await tab.typeAndLeave(`#${id}`, text);
+  await fill(tab, fields);
   await expectValue(tab, `#${result[0]}`, result[1]);
 }
 
