@@ -10,32 +10,32 @@ import {
   type RequestFields,
   SELECTION_KEYS,
 } from '../app';
-import { expectMessage, onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
+import { expectMessage, fill, onScreen, openApp, storeGet, storeSet } from '../steps';
+import { TYPICAL_REQUEST } from '../typical-request';
 import { sendAndWait, stored, summaryOf, todaysToken, uniqueName, watchSends } from './request-kit';
 
 const SELECTION = [...SELECTION_KEYS, 'lasernr'] as const;
+const REQUEST = TYPICAL_REQUEST;
 /** The endpoint's folder on its origin, the app's own in these tests: the request and the reach check. */
 const ENDPOINT = '**/requestform/**';
 
 test('the typical use: from the divergence calculator to a stored request', async ({ page }) => {
   await openApp(page, 'conv_div');
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await typeAndLeave(page, '#strahl', '0.7');
+  await fill(page, REQUEST.typed);
   await page.getByRole('link', { name: 'Laser Selector' }).click();
   await onScreen(page, 'conv_auswahl');
   await expect(page.locator('#wellenlaenge')).toHaveValue('10');
-  await page.locator('#betriebsmodus').selectOption({ label: 'CW' });
-  await page.locator('#anwendung').selectOption({ label: 'Test & Measurement' });
+  for (const [id, label] of REQUEST.choices) await page.locator(`#${id}`).selectOption({ label });
   await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
   await onScreen(page, 'conv_laserliste');
-  await page.locator('#laser3 .list-details').click();
-  await onScreen(page, 'laser3');
+  await page.locator(`#${REQUEST.series} .list-details`).click();
+  await onScreen(page, REQUEST.series);
   await page.getByRole('link', { name: 'Request for more Information' }).click();
   await onScreen(page, 'request');
 
   // The summary says what will be sent, in the selector's words.
   expect(await summaryOf(page)).toEqual({
-    series: 'Kardo – High-Stability CW Diode Lasers for Machine Integration',
+    series: REQUEST.seriesLine,
     lines: [
       ['Wavelength [nm]:', '488'],
       ['Operating Mode:', 'CW'],
@@ -46,30 +46,26 @@ test('the typical use: from the divergence calculator to a stored request', asyn
 
   const name = uniqueName('Łucja Wöhler');
   await page.locator('#name').fill(name);
-  await page.locator('#mail').fill('lucja@example.org');
+  await page.locator('#mail').fill(REQUEST.mail);
   await page.locator('#message').fill('Please send a quote\nfor two lasers.');
   const query = await sendAndWait(page);
 
   const expected: RequestFields = {
+    ...REQUEST.stored,
     name,
     phone: '',
-    mail: 'lucja@example.org',
     message: 'Please send a quote\r\nfor two lasers.',
-    wellenlaenge: '488',
     anwendung: 'Test & Measurement',
-    betriebsmodus: 'CW',
     fluoreszenz: 'not selected',
     secure: todaysToken(),
-    laser: '3',
-    lasername: 'Kardo',
   };
   // The browser's own form encoding, byte for byte.
   expect(query).toBe(formQuery(expected));
   expect(query).toContain('&anwendung=Test+%26+Measurement&');
   expect(query).toContain('%0D%0A');
 
-  await expect(page.getByRole('heading', { name: 'Thank you for your request' })).toBeVisible();
-  await expect(page.getByText('the Kestrix Kardo series')).toBeVisible();
+  await expect(page.getByRole('heading', { name: REQUEST.answerHeading })).toBeVisible();
+  await expect(page.getByText(REQUEST.answerNames)).toBeVisible();
   const lines = await stored(name);
   expect(lines).toHaveLength(1);
   expect(Object.entries(lines[0]!)).toEqual(REQUEST_KEYS.map((key) => [key, expected[key]]));
