@@ -10,7 +10,7 @@ import { HINT as FOCAL_HINT } from '../src/calc/focal';
 import { HINT as PROPAGATION_HINT } from '../src/calc/propagation';
 import { NOT_NUMERIC, ZERO_BEAM } from '../src/calc/result';
 import { COPIED, NOT_SHARED } from '../src/calc/share';
-import { MISSING_CONTACT, OFFLINE } from '../src/request/submit';
+import { CONNECTION_BACK, MISSING_CONTACT, OFFLINE } from '../src/request/submit';
 import { NO_WAVELENGTH } from '../src/selector/auswahl';
 import type { CalculatorId } from '../src/shell/screens';
 
@@ -31,7 +31,16 @@ export { type CalculatorId, detailScreenId, SCREEN_IDS, type ScreenId } from '..
 export { SELECTION_KEYS, type SessionKey } from '../src/shell/session-keys';
 export { STORE_PREFIX } from '../src/shell/store';
 export { wavelengthColour } from '../src/shell/wavelength-colour';
-export { COPIED, MISSING_CONTACT, NO_WAVELENGTH, NOT_NUMERIC, NOT_SHARED, OFFLINE, ZERO_BEAM };
+export {
+  CONNECTION_BACK,
+  COPIED,
+  MISSING_CONTACT,
+  NO_WAVELENGTH,
+  NOT_NUMERIC,
+  NOT_SHARED,
+  OFFLINE,
+  ZERO_BEAM,
+};
 
 /** Each calculator's blue hint while it lacks an input. */
 export const HINTS = {

@@ -1,6 +1,7 @@
 import { expect, type Route, test } from '@playwright/test';
 import {
   BLUE,
+  CONNECTION_BACK,
   detailScreenId,
   formQuery,
   MISSING_CONTACT,
@@ -174,7 +175,7 @@ test.describe('the request screen', () => {
     expect(await storeGet(page, 'lasernr')).toBe('14');
 
     await context.setOffline(false);
-    await expectMessage(page, 'The connection is back: tap Send Request to Kestrix to send it.', BLUE);
+    await expectMessage(page, CONNECTION_BACK, BLUE);
     await expect(page.locator('#mail')).toHaveValue('offline@example.org');
     const name = uniqueName('Back Online');
     await page.locator('#name').fill(name);

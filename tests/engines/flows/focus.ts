@@ -1,6 +1,7 @@
 /** Focus after a switch goes to the new screen's heading; Space works the entries that act. */
 import { expect } from 'vitest';
-import { MISSING_CONTACT, RED, SCREEN_IDS } from '../../app';
+import { MISSING_CONTACT, RED } from '../../app';
+import { EARLIER_SEARCH, SCREEN_ROUND } from '../../screen-round';
 import { expectMessage, expectValue, goTo, onScreen, openApp, storeSet } from '../../steps';
 import type { Tab } from '../../tab';
 import type { Flow } from '../flow';
@@ -13,9 +14,8 @@ export const focus: Flow = {
   name: "a switch focuses the new screen's heading; Space clears the parameters and sends the request",
   async run({ tab }) {
     await openApp(tab);
-    // A selection made earlier, so that the list and the request have something to show.
-    await storeSet(tab, { wellenlaenge: '10', betriebsmodus: '0', anwendung: '0', fluoreszenz: '0' });
-    for (const id of [...SCREEN_IDS.slice(1), 'index' as const]) {
+    await storeSet(tab, EARLIER_SEARCH);
+    for (const id of SCREEN_ROUND) {
       await goTo(tab, id);
       expect(await headingFocused(tab), id).toBe(true);
     }
