@@ -1,5 +1,5 @@
 /** Each calculator's worked case as both browser suites check its live picture. */
-import { CALCULATOR_IDS, type CalculatorId } from '../src/calc/registry';
+import { CALCULATOR_IDS, type CalculatorId } from './app';
 
 /** A worked case: the fields typed in order, a result to wait for, and what the picture says then and after an error. */
 export interface WorkedPicture {

@@ -1,18 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, SCREEN_IDS, storeSet } from './helpers';
+import { EARLIER_SEARCH, SCREEN_ROUND } from '../screen-round';
+import { goTo, onScreen, openApp, storeSet } from '../steps';
 
 const outline = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
 
 test('every screen change puts focus on the new screen’s heading, without a ring', async ({ page }) => {
   await openApp(page);
-  await storeSet(page, { wellenlaenge: '10', betriebsmodus: '0', anwendung: '0', fluoreszenz: '0' });
+  await storeSet(page, EARLIER_SEARCH);
   // Each screen in turn, as a typed address would open it; the last one is left by the back key.
-  for (const id of [...SCREEN_IDS.slice(1), 'index' as const]) {
-    await page.evaluate((next) => {
-      location.hash = next;
-    }, id);
-    await onScreen(page, id);
+  for (const id of SCREEN_ROUND) {
+    await goTo(page, id);
     await expect(page.locator('h1'), id).toBeFocused();
     expect(await outline(page), id).toBe('none');
   }

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, SCREEN_IDS, storeSet } from './helpers';
+import { SCREEN_IDS } from '../app';
+import { openApp, storeSet } from '../steps';
 
 /** A selection as the selector leaves it, so the list and the request show content. */
 async function withSelection(page: Page): Promise<void> {

@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import type { ScreenId } from '../../src/shell/screens';
-import { wavelengthColour } from '../../src/shell/wavelength-colour';
+import { type ScreenId, wavelengthColour } from '../app';
+import { openApp, typeAndLeave } from '../steps';
 import { WORKED_PICTURES } from '../worked-pictures';
-import { openApp, typeAndLeave } from './helpers';
 
 /** Every element of the slot's drawing in document order: tag, attributes sorted by name, own text. */
 function drawing(page: Page, slot: string): Promise<string[]> {

@@ -1,9 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { CALCULATOR_CONFIG_LIST } from '../../src/calc/configs';
-import { onScreen, openApp, typeAndLeave } from './helpers';
-
-const HIGHLIGHT = 'rgb(152, 185, 202)';
-const RED = 'rgb(255, 0, 0)';
+import { CALCULATOR_CONFIG_LIST, HIGHLIGHT, HINTS, NOT_NUMERIC, RED } from '../app';
+import { onScreen, openApp, typeAndLeave } from '../steps';
 
 test.describe('the on-screen keyboard', () => {
   for (const config of CALCULATOR_CONFIG_LIST) {
@@ -78,9 +75,9 @@ test('an error marks the field it is about until a run without an error', async 
   await divergenceOf488(page);
   const m = page.locator('#m');
   await typeAndLeave(page, '#m', 'abc');
-  await expect(page.locator('#errortext')).toHaveText('Insert only numeric digits, please!');
+  await expect(page.locator('#errortext')).toHaveText(NOT_NUMERIC);
   await expect(m).toHaveAttribute('aria-invalid', 'true');
-  await expect(m).toHaveAccessibleDescription('Insert only numeric digits, please!');
+  await expect(m).toHaveAccessibleDescription(NOT_NUMERIC);
   await expect(m).toHaveCSS('outline-color', RED);
   // Only the field at fault.
   await expect(page.locator('[aria-invalid]')).toHaveCount(1);
@@ -94,7 +91,7 @@ test('an error marks the field it is about until a run without an error', async 
   // A blue hint marks no field.
   await typeAndLeave(page, '#wellenlaenge', '');
   await typeAndLeave(page, '#divergenz', '');
-  await expect(page.locator('#errortext')).toHaveText('To calulate enter at least 3 parameters!');
+  await expect(page.locator('#errortext')).toHaveText(HINTS.conv_div);
   await expect(page.locator('[aria-invalid]')).toHaveCount(0);
 });
 

@@ -1,8 +1,7 @@
 /** Values no beam can have are refused; results a run did not renew are plainly out of date; a result is announced. */
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, typeAndLeave } from './helpers';
-
-const RED = 'rgb(255, 0, 0)';
+import { HINTS, NOT_NUMERIC, RED, REFUSED } from '../app';
+import { expectMessage, openApp, typeAndLeave } from '../steps';
 
 async function fill(page: Page, fields: readonly (readonly [string, string])[]): Promise<void> {
   for (const [id, text] of fields) await typeAndLeave(page, `#${id}`, text);
@@ -15,7 +14,7 @@ test.describe('a value no beam can have is refused before anything is computed',
       fields: [['wellenlaenge', '488']],
       field: 'strahl',
       text: '-0.7',
-      message: 'The beam diameter must not be negative!',
+      message: REFUSED.beamDiameter,
       outputs: ['divergenz'],
     },
     {
@@ -27,7 +26,7 @@ test.describe('a value no beam can have is refused before anything is computed',
       ],
       field: 'm',
       text: '0.5',
-      message: 'The beam quality M² must be 1 or greater!',
+      message: REFUSED.beamQuality,
       outputs: ['fokusnot', 'fokusfwhm', 'schaerfentiefe'],
     },
   ] as const) {
@@ -36,8 +35,7 @@ test.describe('a value no beam can have is refused before anything is computed',
       // The wrong value first: refused at once, and again when the rest is filled in.
       await typeAndLeave(page, `#${field}`, text);
       await fill(page, fields);
-      await expect(page.locator('#errortext')).toHaveText(message);
-      await expect(page.locator('#errortext')).toHaveCSS('color', RED);
+      await expectMessage(page, message, RED);
       await expect(page.locator(`#${field}`)).toHaveAttribute('aria-invalid', 'true');
       for (const id of outputs) await expect(page.locator(`#${id}`)).toHaveValue('');
       await expect(page.locator('#share')).toBeHidden();
@@ -68,16 +66,14 @@ test('conv_fok: an error after a good run dims the outputs and describes them as
   for (const output of outputs) await expect(output).not.toHaveAccessibleDescription(/out of date/i);
 
   await typeAndLeave(page, '#brennweite', 'x');
-  await expect(page.locator('#errortext')).toHaveText('Insert only numeric digits, please!');
+  await expect(page.locator('#errortext')).toHaveText(NOT_NUMERIC);
   for (const output of outputs) {
     await expect(output).not.toHaveValue('');
     await expect(output).toHaveClass(/calc-stale/);
     await expect(output).toHaveAccessibleDescription(/out of date/i);
   }
   // The field in error is described by the message, not as out of date.
-  await expect(page.locator('#brennweite')).toHaveAccessibleDescription(
-    'Insert only numeric digits, please!',
-  );
+  await expect(page.locator('#brennweite')).toHaveAccessibleDescription(NOT_NUMERIC);
 
   await typeAndLeave(page, '#brennweite', '100');
   for (const output of outputs) {
@@ -97,7 +93,7 @@ test('conv_div: the hint after a result dims the divergence; the typed beam diam
   await expect(page.locator('#divergenz')).toHaveValue('0.89');
   await expect(page.locator('#calc-announce')).toHaveText('Beam divergence 0.89 milliradians');
   await typeAndLeave(page, '#m', '');
-  await expect(page.locator('#errortext')).toHaveText('To calulate enter at least 3 parameters!');
+  await expect(page.locator('#errortext')).toHaveText(HINTS.conv_div);
   await expect(page.locator('#divergenz')).toHaveAccessibleDescription(/out of date/i);
   await expect(page.locator('#strahl')).not.toHaveClass(/calc-stale/);
 });

@@ -1,8 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
+import { HIGHLIGHT, NOT_NUMERIC, RED } from '../app';
+import {
+  expectMessage,
+  onScreen,
+  openApp,
+  storeGet,
+  storeSet,
+  typeAndLeave,
+  typeEarly,
+  typeRest,
+} from '../steps';
+import { TYPICAL_USES } from '../typical-uses';
 
 const FIELDS = ['wellenlaenge', 'wellenzahl', 'linienbreiteghz', 'linienbreitenm', 'kohaerenz'];
-const HIGHLIGHT = 'rgb(152, 185, 202)';
 
 /** The fields whose background is the computed highlight (waits out the colour's transition). */
 function highlighted(page: Page): Promise<string[]> {
@@ -34,15 +44,10 @@ test('a wavelength fills the wavenumber; a bandwidth in GHz then gives Δλ in p
     await expectUnit(page, field!, unit!);
   }
 
-  await typeAndLeave(page, '#wellenlaenge', '632,8');
-  await expect(page.locator('#wellenzahl')).toHaveValue('15802.8');
-  await expect(page.locator('#errortext')).toHaveText('To calulate enter at least 2 parameters!');
-  await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(0, 0, 255)');
+  await typeEarly(page, TYPICAL_USES.conv_koh);
   await expect(page.locator('#auswahl')).toBeHidden();
 
-  await typeAndLeave(page, '#linienbreiteghz', '1');
-  await expect(page.locator('#kohaerenz')).toHaveValue('299.79');
-  await expect(page.locator('#linienbreitenm')).toHaveValue('1.336');
+  await typeRest(page, TYPICAL_USES.conv_koh);
   await expect(page.locator('[id="3p"]')).toBeVisible();
   await expect(page.locator('#vorgabe3')).toHaveValue('7');
   await expectUnit(page, 'linienbreitenm', 'pm');
@@ -53,8 +58,7 @@ test('a wavelength fills the wavenumber; a bandwidth in GHz then gives Δλ in p
 
   // A wavenumber that is no number writes nothing and keeps the results and the link.
   await typeAndLeave(page, '#wellenzahl', '15 cm');
-  await expect(page.locator('#errortext')).toHaveText('Insert only numeric digits, please!');
-  await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expectMessage(page, NOT_NUMERIC, RED);
   await expect(page.locator('#wellenlaenge')).toHaveValue('632,8');
   await expect(page.locator('#linienbreitenm')).toHaveValue('1.336');
   await expect(page.locator('#auswahl')).toBeVisible();
@@ -182,8 +186,7 @@ test('a bandwidth that is no number: a new wavelength still fills the wavenumber
   await typeAndLeave(page, '#linienbreiteghz', 'abc');
   await typeAndLeave(page, '#wellenlaenge', '532');
   await expect(page.locator('#wellenzahl')).toHaveValue('18797.0');
-  await expect(page.locator('#errortext')).toHaveText('Insert only numeric digits, please!');
-  await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expectMessage(page, NOT_NUMERIC, RED);
   await expect(page.locator('#linienbreiteghz')).toHaveAttribute('aria-invalid', 'true');
   for (const [field, text] of [
     ['wellenlaenge', '532'],

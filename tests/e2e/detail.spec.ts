@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { detailScreenId } from '../../src/shell/screens';
-import { onScreen, openApp, storeGet, storeSet } from './helpers';
+import { detailScreenId } from '../app';
+import { onScreen, openApp, storeGet, storeSet } from '../steps';
 
 /** Every key of the app in the session store, for before/after comparisons. */
 const storeSnapshot = (page: Page) =>

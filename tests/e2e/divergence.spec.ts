@@ -1,35 +1,28 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
-
-const HIGHLIGHT = 'rgb(152, 185, 202)';
-const WHITE = 'rgb(255, 255, 255)';
-const RED = 'rgb(255, 0, 0)';
-const BLUE = 'rgb(0, 0, 255)';
+import { HIGHLIGHT, NO_WAVELENGTH_GIVEN, NOT_NUMERIC, RED, WHITE, ZERO_BEAM } from '../app';
+import {
+  expectMessage,
+  onScreen,
+  openApp,
+  shownMarks,
+  storeGet,
+  storeSet,
+  typeAndLeave,
+  typeEarly,
+  typeRest,
+  typicalUse as typical,
+} from '../steps';
+import { TYPICAL_USES } from '../typical-uses';
 
 const background = (page: Page, id: string) =>
   page.locator(`#${id}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 
-/** The ids of the marks of a position that are shown. */
-const shownMarks = (page: Page, position: number) =>
-  page
-    .locator(`.calc-mark[id^="${position}"]`)
-    .evaluateAll((marks) => marks.filter((m) => m.checkVisibility()).map((m) => m.id));
-
 const message = (page: Page) => page.locator('#errortext');
 
-async function expectMessage(page: Page, text: string, color: string): Promise<void> {
-  await expect(message(page)).toHaveText(text);
-  await expect(message(page)).toHaveCSS('color', color);
-}
-
+const USE = TYPICAL_USES.conv_div;
 /** Opens the calculator and computes 0.89 mRad from 488 nm and 0.7 mm. */
-async function typicalUse(page: Page): Promise<void> {
-  await openApp(page, 'conv_div');
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await typeAndLeave(page, '#strahl', '0.7');
-  await expect(page.locator('#divergenz')).toHaveValue('0.89');
-}
+const typicalUse = (page: Page) => typical(page, USE);
 
 test('opens from the home menu in its fresh state', async ({ page }) => {
   await openApp(page);
@@ -51,12 +44,10 @@ test('opens from the home menu in its fresh state', async ({ page }) => {
 
 test('typical use, then the reverse direction and a new M²', async ({ page }) => {
   await openApp(page, 'conv_div');
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await expectMessage(page, 'To calulate enter at least 3 parameters!', BLUE);
+  await typeEarly(page, USE);
   await expect(page.locator('#auswahl')).toBeHidden();
 
-  await typeAndLeave(page, '#strahl', '0.7');
-  await expect(page.locator('#divergenz')).toHaveValue('0.89');
+  await typeRest(page, USE);
   await expect(page.locator('#strahl')).toHaveValue('0.7');
   await expect(message(page)).toHaveText('');
   await expect(page.locator('#auswahl')).toBeVisible();
@@ -79,7 +70,7 @@ test('refusals: the zero check, a missing wavelength, a text that is no number',
   await typicalUse(page);
 
   await typeAndLeave(page, '#m', 'abc');
-  await expectMessage(page, 'Insert only numeric digits, please!', RED);
+  await expectMessage(page, NOT_NUMERIC, RED);
   await expect(page.locator('#m')).toHaveValue('abc');
   await expect(page.locator('#divergenz')).toHaveValue('0.89');
   await expect(page.locator('#auswahl')).toBeVisible();
@@ -87,13 +78,13 @@ test('refusals: the zero check, a missing wavelength, a text that is no number',
 
   await typeAndLeave(page, '#m', '1');
   await typeAndLeave(page, '#strahl', '0');
-  await expectMessage(page, 'The beam diameter must be 1 or greater!', RED);
+  await expectMessage(page, ZERO_BEAM, RED);
   await expect(page.locator('#strahl')).toHaveValue('');
   await expect(page.locator('#divergenz')).toHaveValue('0.89');
 
   await typeAndLeave(page, '#strahl', '0.7');
   await typeAndLeave(page, '#wellenlaenge', '');
-  await expectMessage(page, 'The wavelength is a required parameter!', RED);
+  await expectMessage(page, NO_WAVELENGTH_GIVEN, RED);
   await expect(page.locator('#auswahl')).toBeVisible();
 });
 
@@ -186,7 +177,7 @@ test('"> clear all parameters" empties the store and the fields, keeps message a
   expect(await shownMarks(page, 2)).toEqual(['2m']);
   await expect(page.locator('#vorgabe2')).toHaveValue('3');
   await expect(page.locator('#auswahl')).toBeHidden();
-  await expectMessage(page, 'Insert only numeric digits, please!', RED);
+  await expectMessage(page, NOT_NUMERIC, RED);
   expect(await background(page, 'strahl')).toBe(HIGHLIGHT);
 });
 

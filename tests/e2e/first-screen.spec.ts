@@ -1,6 +1,6 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { CALCULATOR_IDS, type PerCalculator } from '../../src/calc/registry';
-import { onScreen } from './helpers';
+import { CALCULATOR_IDS, type PerCalculator } from '../app';
+import { onScreen } from '../steps';
 
 /** Each calculator's entry in the home menu, as a user reads it. */
 const CALCULATOR_ENTRIES = {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DESIGN_SIZE, isPortrait, PORTRAIT_WIDTH, SCALE_STEPS } from '../../src/shell/fit';
-import { onScreen, openApp } from './helpers';
+import { DESIGN_SIZE, isPortrait, PORTRAIT_WIDTH, SCALE_STEPS } from '../app';
+import { onScreen, openApp } from '../steps';
 
 /** Landscape tablets, portrait tablets and a small window. */
 const VIEWPORTS = [

@@ -1,37 +1,31 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeSet, typeAndLeave } from './helpers';
+import { BLUE, GREY, HINTS, NOT_NUMERIC, RED, ZERO_BEAM } from '../app';
+import {
+  expectMessage,
+  onScreen,
+  openApp,
+  shownMarks,
+  storeSet,
+  typeAndLeave,
+  typeEarly,
+  typeRest,
+  typicalUse,
+} from '../steps';
+import { TYPICAL_USES } from '../typical-uses';
 
-const RED = 'rgb(255, 0, 0)';
-const BLUE = 'rgb(0, 0, 255)';
-const GREY = 'rgb(221, 221, 221)';
 const OUTPUTS = ['fokusnot', 'fokusfwhm', 'schaerfentiefe'];
-
-const shownMarks = (page: Page, position: number) =>
-  page
-    .locator(`.calc-mark[id^="${position}"]`)
-    .evaluateAll((marks) => marks.filter((m) => m.checkVisibility()).map((m) => m.id));
 
 const message = (page: Page) => page.locator('#errortext');
 const slot = (page: Page) => page.locator('#fokusbild');
-
-async function expectMessage(page: Page, text: string, color: string): Promise<void> {
-  await expect(message(page)).toHaveText(text);
-  await expect(message(page)).toHaveCSS('color', color);
-}
 
 async function expectOutputs(page: Page, values: string[]): Promise<void> {
   for (const [i, id] of OUTPUTS.entries()) await expect(page.locator(`#${id}`)).toHaveValue(values[i]!);
 }
 
+const USE = TYPICAL_USES.conv_fok;
 /** 532 nm, M² 1.0, f 100 mm, D 2 mm, typed field by field. */
-async function focus(page: Page): Promise<void> {
-  await openApp(page, 'conv_fok');
-  await typeAndLeave(page, '#wellenlaenge', '532');
-  await typeAndLeave(page, '#brennweite', '100');
-  await typeAndLeave(page, '#strahldurchmesser', '2');
-  await expectOutputs(page, ['33.87', '19.95', '1.693']);
-}
+const focus = (page: Page) => typicalUse(page, USE);
 
 test('opens from the home menu with empty outputs, default marks and the sketch', async ({ page }) => {
   await openApp(page);
@@ -59,12 +53,8 @@ test('a full calculation shows the results and draws the beam in place of the sk
   await openApp(page, 'conv_fok');
   const before = await slot(page).boundingBox();
   const rowsBefore = await page.locator('.calc-rows').boundingBox();
-  await typeAndLeave(page, '#wellenlaenge', '532');
-  await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
-  await typeAndLeave(page, '#brennweite', '100');
-  await typeAndLeave(page, '#strahldurchmesser', '2');
-
-  await expectOutputs(page, ['33.87', '19.95', '1.693']);
+  await typeEarly(page, USE);
+  await typeRest(page, USE);
   expect(await shownMarks(page, 3)).toEqual(['3m']);
   await expect(message(page)).toHaveText('');
   await expect(page.locator('#auswahl')).toBeVisible();
@@ -109,7 +99,7 @@ test('an incomplete or refused run keeps the results and the drawing, both out o
 }) => {
   await focus(page);
   await typeAndLeave(page, '#brennweite', '');
-  await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
+  await expectMessage(page, HINTS.conv_fok, BLUE);
   await expectOutputs(page, ['33.87', '19.95', '1.693']);
   // The fields no longer match the drawing: it stays, said to be out of date.
   await expect(slot(page).getByRole('img', { name: /^Out of date.*33\.87 µm/ })).toBeVisible();
@@ -117,13 +107,13 @@ test('an incomplete or refused run keeps the results and the drawing, both out o
   await typeAndLeave(page, '#brennweite', '100');
   await expect(slot(page).getByRole('img', { name: /33\.87 µm/ })).toBeVisible();
   await typeAndLeave(page, '#strahldurchmesser', '0');
-  await expectMessage(page, 'The beam diameter must be 1 or greater!', RED);
+  await expectMessage(page, ZERO_BEAM, RED);
   await expect(page.locator('#strahldurchmesser')).toHaveValue('');
   await expectOutputs(page, ['33.87', '19.95', '1.693']);
 
   await typeAndLeave(page, '#m', 'x');
   await typeAndLeave(page, '#strahldurchmesser', '2');
-  await expectMessage(page, 'Insert only numeric digits, please!', RED);
+  await expectMessage(page, NOT_NUMERIC, RED);
   await expectOutputs(page, ['33.87', '19.95', '1.693']);
   await expect(slot(page).getByRole('img', { name: /^Out of date/ })).toBeVisible();
   await expect(page.locator('#auswahl')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { onScreen, openApp, typeAndLeave } from './helpers';
+import { onScreen, openApp, typeAndLeave } from '../steps';
 
 test('a result below the unit table is shown with the prefix it stands for', async ({ page }) => {
   await openApp(page, 'conv_fok');

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { SERIES_COUNT } from '../../src/selector/series-names';
-import { onScreen, openApp, storeGet, storeSet } from './helpers';
+import { SERIES_COUNT } from '../app';
+import { onScreen, openApp, storeGet, storeSet } from '../steps';
 
 /** Opens the list as a search with these selection keys would. */
 async function openList(page: Page, keys: Record<string, string>): Promise<void> {

@@ -1,7 +1,9 @@
 /** A result or a search that travels as a link: made by "Share", opened in another browser as it was sent. */
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { BLUE } from '../app';
+import { fill, onScreen, openApp, storedKeys, storeGet, typeAndLeave } from '../steps';
 import { WORKED_PICTURES } from '../worked-pictures';
-import { onScreen, openApp, storeGet, typeAndLeave } from './helpers';
+import { WORKED_SHARES } from '../worked-shares';
 
 /** What the stubbed share sheet was given. */
 interface Shared {
@@ -51,15 +53,11 @@ function screenOf(page: Page) {
   }));
 }
 
-/** The app's own keys in the session store. */
-const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(sessionStorage).filter((key) => key.startsWith('klt:')));
-
 /** Runs the worked example and shares it; gives the link and the screen as the sender saw it. */
 async function shareWorked(page: Page, worked: (typeof WORKED_PICTURES)[number]) {
   await stubSharing(page);
   await openApp(page, worked.screen);
-  for (const [id, text] of worked.fields) await typeAndLeave(page, `#${id}`, text);
+  await fill(page, worked.fields);
   await expect(page.locator(`#${worked.result[0]}`)).toHaveValue(worked.result[1]);
   await page.getByRole('button', { name: 'Share result' }).click();
   await expect.poll(() => sharedOf(page)).toBeTruthy();
@@ -124,9 +122,9 @@ test('the back key after a link leads where the browser came from, and the linkâ
   page,
 }) => {
   await openApp(page, 'impressum');
-  await page.evaluate(() => {
-    location.hash = 'conv_fok?wellenlaenge=488&m=1.0&brennweite=100&strahldurchmesser=0.7';
-  });
+  await page.evaluate((link) => {
+    location.hash = link;
+  }, WORKED_SHARES.conv_fok.link);
   await expect(page.locator('#fokusnot')).toHaveValue('88.76');
   await page.goBack();
   await onScreen(page, 'impressum');
@@ -234,7 +232,7 @@ test('without a share sheet "Share this search" copies the text with its link, a
   await page.goto(link);
   await page.getByRole('button', { name: 'Share this search' }).click();
   await expect(page.locator('#sharenote')).toHaveText('The search was copied to the clipboard.');
-  await expect(page.locator('#sharenote')).toHaveCSS('color', 'rgb(0, 0, 255)');
+  await expect(page.locator('#sharenote')).toHaveCSS('color', BLUE);
   expect(await page.evaluate(() => (window as unknown as { copied?: string }).copied)).toBe(
     `Laser search: 488 nm, Alexa Fluor 488 â€” Kestrix Laser Tools ${new URL(link, page.url()).href}`,
   );

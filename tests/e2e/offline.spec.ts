@@ -1,6 +1,7 @@
 /** The installed app: manifest, service worker, and every screen working with the network cut off. */
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, SCREEN_IDS, typeAndLeave } from './helpers';
+import { SCREEN_IDS } from '../app';
+import { brokenPictures, eventually, onScreen, openApp, typeAndLeave } from '../steps';
 
 const ENDPOINT = '/requestform/requestipad.php?name=&phone=1&mail=&message=';
 
@@ -17,13 +18,7 @@ async function visitAndInstall(page: Page): Promise<void> {
 
 /** Every picture on the screen loads. */
 async function expectPicturesLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
-      ),
-    )
-    .toEqual([]);
+  await eventually(page, () => brokenPictures(page), [], 'pictures loaded');
 }
 
 test('after the first visit a screen opens and calculates with the network cut off', async ({

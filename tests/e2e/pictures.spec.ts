@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { onScreen, SCREEN_IDS } from './helpers';
+import { SCREEN_IDS } from '../app';
+import { onScreen } from '../steps';
 
 /** The boxes of the stage's pictures, in page px. */
 function pictureBoxes(): string[] {

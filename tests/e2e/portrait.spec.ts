@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { PORTRAIT_MARK } from '../../src/shell/fit';
-import { openApp, SCREEN_IDS, storeSet, typeAndLeave } from './helpers';
+import { PORTRAIT_MARK, SCREEN_IDS } from '../app';
+import { openApp, storeSet, typeAndLeave } from '../steps';
 
 const LANDSCAPE = { width: 1024, height: 748 };
 const PORTRAIT = { width: 748, height: 1024 };

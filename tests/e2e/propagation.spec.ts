@@ -1,31 +1,26 @@
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
-
-const RED = 'rgb(255, 0, 0)';
-const BLUE = 'rgb(0, 0, 255)';
-
-const shownMarks = (page: Page) =>
-  page
-    .locator('.calc-mark[id^="1"]')
-    .evaluateAll((marks) => marks.filter((m) => m.checkVisibility()).map((m) => m.id));
+import { BLUE, HINTS, NOT_NUMERIC, RED, ZERO_BEAM } from '../app';
+import {
+  expectMessage,
+  onScreen,
+  openApp,
+  shownMarks,
+  storeGet,
+  storeSet,
+  typeAndLeave,
+  typeEarly,
+  typeRest,
+  typicalUse,
+} from '../steps';
+import { TYPICAL_USES } from '../typical-uses';
 
 const message = (page: Page) => page.locator('#errortext');
 const slot = (page: Page) => page.locator('#propagationsbild');
 const result = (page: Page) => page.locator('#propagation');
 
-async function expectMessage(page: Page, text: string, color: string): Promise<void> {
-  await expect(message(page)).toHaveText(text);
-  await expect(message(page)).toHaveCSS('color', color);
-}
-
+const USE = TYPICAL_USES.conv_prop;
 /** 488 nm, M² 1.0, D 0.7 mm at 1000 mm, typed field by field. */
-async function propagate(page: Page): Promise<void> {
-  await openApp(page, 'conv_prop');
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await typeAndLeave(page, '#strahldurchmesser', '0.7');
-  await typeAndLeave(page, '#distanz', '1000');
-  await expect(result(page)).toHaveValue('1.130');
-}
+const propagate = (page: Page) => typicalUse(page, USE);
 
 test('opens from the home menu with an empty result under mm and the sketch', async ({ page }) => {
   await openApp(page);
@@ -36,7 +31,7 @@ test('opens from the home menu with an empty result under mm and the sketch', as
     await expect(page.locator(`#${id}`)).toHaveValue('');
   await expect(page.locator('#m')).toHaveValue('1.0');
   await expect(result(page)).toHaveAttribute('readonly', '');
-  expect(await shownMarks(page)).toEqual(['1m']);
+  expect(await shownMarks(page, 1)).toEqual(['1m']);
   await expect(page.locator('#vorgabe1')).toHaveValue('3');
   await expect(page.locator('#auswahl')).toBeHidden();
   await expect(slot(page).getByRole('img', { name: /leaves the laser exit/ })).toBeVisible();
@@ -47,13 +42,9 @@ test('a full calculation shows the diameter at WD and draws the beam in place of
 }) => {
   await openApp(page, 'conv_prop');
   const before = await slot(page).boundingBox();
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await typeAndLeave(page, '#strahldurchmesser', '0.7');
-  await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
-  await typeAndLeave(page, '#distanz', '1000');
-
-  await expect(result(page)).toHaveValue('1.130');
-  expect(await shownMarks(page)).toEqual(['1m']);
+  await typeEarly(page, USE);
+  await typeRest(page, USE);
+  expect(await shownMarks(page, 1)).toEqual(['1m']);
   await expect(message(page)).toHaveText('');
   await expect(page.locator('#auswahl')).toBeVisible();
   const diagram = slot(page).getByRole('img', {
@@ -72,14 +63,14 @@ test('a full calculation shows the diameter at WD and draws the beam in place of
   // Distance 0 gives P = D, under µ; the drawing cannot scale a zero distance and shows the sketch.
   await typeAndLeave(page, '#distanz', '0');
   await expect(result(page)).toHaveValue('700.000');
-  expect(await shownMarks(page)).toEqual(['1micro']);
+  expect(await shownMarks(page, 1)).toEqual(['1micro']);
   await expect(slot(page).locator('svg')).toHaveCount(0);
 
   await typeAndLeave(page, '#distanz', '1000000');
   await typeAndLeave(page, '#wellenlaenge', '1064');
   await typeAndLeave(page, '#strahldurchmesser', '1');
   await expect(result(page)).toHaveValue('1.355');
-  expect(await shownMarks(page)).toEqual(['1normal']);
+  expect(await shownMarks(page, 1)).toEqual(['1normal']);
   await expect(slot(page).getByRole('img', { name: /1\.355 m at/ })).toBeVisible();
 });
 
@@ -88,7 +79,7 @@ test('an incomplete or failed run keeps the result and the drawing, both out of 
 }) => {
   await propagate(page);
   await typeAndLeave(page, '#distanz', '');
-  await expectMessage(page, 'To calulate enter the first 4 parameters!', BLUE);
+  await expectMessage(page, HINTS.conv_prop, BLUE);
   await expect(result(page)).toHaveValue('1.130');
   // The fields no longer match the drawing: it stays, said to be out of date.
   await expect(slot(page).getByRole('img', { name: /^Out of date.*widens to 1\.130 mm/ })).toBeVisible();
@@ -96,23 +87,23 @@ test('an incomplete or failed run keeps the result and the drawing, both out of 
   await typeAndLeave(page, '#distanz', '400');
   await typeAndLeave(page, '#m', '1.2');
   await expect(result(page)).toHaveValue('819.469');
-  expect(await shownMarks(page)).toEqual(['1micro']);
+  expect(await shownMarks(page, 1)).toEqual(['1micro']);
 
   await typeAndLeave(page, '#strahldurchmesser', '0.0');
-  await expectMessage(page, 'Insert only numeric digits, please!', RED);
+  await expectMessage(page, NOT_NUMERIC, RED);
   await expect(result(page)).toHaveValue('819.469');
-  expect(await shownMarks(page)).toEqual(['1micro']);
+  expect(await shownMarks(page, 1)).toEqual(['1micro']);
   await expect(slot(page).getByRole('img', { name: /^Out of date.*819\.469 µm/ })).toBeVisible();
 
   await typeAndLeave(page, '#strahldurchmesser', '0');
-  await expectMessage(page, 'The beam diameter must be 1 or greater!', RED);
+  await expectMessage(page, ZERO_BEAM, RED);
   await expect(page.locator('#strahldurchmesser')).toHaveValue('');
   await expect(result(page)).toHaveValue('819.469');
 
   await page.locator('#clear').click();
   await onScreen(page, 'conv_prop');
   await expect(result(page)).toHaveValue('');
-  expect(await shownMarks(page)).toEqual(['1m']);
+  expect(await shownMarks(page, 1)).toEqual(['1m']);
   await expect(slot(page).locator('svg')).toHaveCount(0);
   await expect(slot(page).getByRole('img', { name: /leaves the laser exit/ })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import config from '../../playwright.config';
-import { onScreen, openApp, storeSet } from './helpers';
+import { onScreen, openApp, storeSet } from '../steps';
 import { sendAndWait, stored, summaryOf, uniqueName } from './request-kit';
 
 // Playwright turns the back-forward cache off; a tablet's browser has it on, and the back key after a

@@ -1,23 +1,14 @@
 /** Shared steps of the request screen's browser tests: the endpoint's log, the sends, the summary. */
-import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { type Page, test } from '@playwright/test';
-import { REQUEST_PATH } from '../../src/request/request-path';
-import { dateToken } from '../../src/request/wire';
-import { readSettings } from '../../src/settings';
+import { dateToken, REQUEST_PATH, readSettings } from '../app';
+import { storedRequests } from '../typical-request';
 
 /** The endpoint's log: the same path the test configuration hands to the server. */
 const LOG = resolve(process.env.REQUEST_LOG ?? `${process.env.E2E_OUT ?? 'test-results'}/requests.jsonl`);
 
-/** Every stored request whose name is the given one (tests run side by side on one log). */
-export async function stored(name: string): Promise<Record<string, string>[]> {
-  const text = await readFile(LOG, 'utf8').catch(() => '');
-  return text
-    .split('\n')
-    .filter((line) => line !== '')
-    .map((line) => JSON.parse(line).fields as Record<string, string>)
-    .filter((fields) => fields.name === name);
-}
+/** Every stored request whose name is the given one. */
+export const stored = (name: string) => storedRequests(LOG, name);
 
 /** A name no other test uses. */
 export const uniqueName = (label: string) =>

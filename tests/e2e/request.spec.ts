@@ -1,36 +1,42 @@
 import { expect, type Route, test } from '@playwright/test';
-import { formQuery, REQUEST_KEYS, type RequestFields } from '../../src/request/wire';
-import { detailScreenId } from '../../src/shell/screens';
-import { SELECTION_KEYS } from '../../src/shell/session-keys';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
+import {
+  BLUE,
+  CONNECTION_BACK,
+  detailScreenId,
+  formQuery,
+  MISSING_CONTACT,
+  OFFLINE,
+  RED,
+  REQUEST_KEYS,
+  type RequestFields,
+  SELECTION_KEYS,
+} from '../app';
+import { expectMessage, fill, onScreen, openApp, storeGet, storeSet } from '../steps';
+import { TYPICAL_REQUEST } from '../typical-request';
 import { sendAndWait, stored, summaryOf, todaysToken, uniqueName, watchSends } from './request-kit';
 
 const SELECTION = [...SELECTION_KEYS, 'lasernr'] as const;
-const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
+const REQUEST = TYPICAL_REQUEST;
 /** The endpoint's folder on its origin, the app's own in these tests: the request and the reach check. */
 const ENDPOINT = '**/requestform/**';
-const OFFLINE = 'No network connection: the request was not sent.';
-const RED = 'rgb(255, 0, 0)';
 
 test('the typical use: from the divergence calculator to a stored request', async ({ page }) => {
   await openApp(page, 'conv_div');
-  await typeAndLeave(page, '#wellenlaenge', '488');
-  await typeAndLeave(page, '#strahl', '0.7');
+  await fill(page, REQUEST.typed);
   await page.getByRole('link', { name: 'Laser Selector' }).click();
   await onScreen(page, 'conv_auswahl');
   await expect(page.locator('#wellenlaenge')).toHaveValue('10');
-  await page.locator('#betriebsmodus').selectOption({ label: 'CW' });
-  await page.locator('#anwendung').selectOption({ label: 'Test & Measurement' });
+  for (const [id, label] of REQUEST.choices) await page.locator(`#${id}`).selectOption({ label });
   await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
   await onScreen(page, 'conv_laserliste');
-  await page.locator('#laser3 .list-details').click();
-  await onScreen(page, 'laser3');
+  await page.locator(`#${REQUEST.series} .list-details`).click();
+  await onScreen(page, REQUEST.series);
   await page.getByRole('link', { name: 'Request for more Information' }).click();
   await onScreen(page, 'request');
 
   // The summary says what will be sent, in the selector's words.
   expect(await summaryOf(page)).toEqual({
-    series: 'Kardo – High-Stability CW Diode Lasers for Machine Integration',
+    series: REQUEST.seriesLine,
     lines: [
       ['Wavelength [nm]:', '488'],
       ['Operating Mode:', 'CW'],
@@ -41,30 +47,26 @@ test('the typical use: from the divergence calculator to a stored request', asyn
 
   const name = uniqueName('Łucja Wöhler');
   await page.locator('#name').fill(name);
-  await page.locator('#mail').fill('lucja@example.org');
+  await page.locator('#mail').fill(REQUEST.mail);
   await page.locator('#message').fill('Please send a quote\nfor two lasers.');
   const query = await sendAndWait(page);
 
   const expected: RequestFields = {
+    ...REQUEST.stored,
     name,
     phone: '',
-    mail: 'lucja@example.org',
     message: 'Please send a quote\r\nfor two lasers.',
-    wellenlaenge: '488',
     anwendung: 'Test & Measurement',
-    betriebsmodus: 'CW',
     fluoreszenz: 'not selected',
     secure: todaysToken(),
-    laser: '3',
-    lasername: 'Kardo',
   };
   // The browser's own form encoding, byte for byte.
   expect(query).toBe(formQuery(expected));
   expect(query).toContain('&anwendung=Test+%26+Measurement&');
   expect(query).toContain('%0D%0A');
 
-  await expect(page.getByRole('heading', { name: 'Thank you for your request' })).toBeVisible();
-  await expect(page.getByText('the Kestrix Kardo series')).toBeVisible();
+  await expect(page.getByRole('heading', { name: REQUEST.answerHeading })).toBeVisible();
+  await expect(page.getByText(REQUEST.answerNames)).toBeVisible();
   const lines = await stored(name);
   expect(lines).toHaveLength(1);
   expect(Object.entries(lines[0]!)).toEqual(REQUEST_KEYS.map((key) => [key, expected[key]]));
@@ -132,9 +134,9 @@ test.describe('the request screen', () => {
     await page.locator('#name').fill('No Contact');
     for (let tap = 0; tap < 2; tap++) {
       await page.getByRole('button', { name: 'Send Request to Kestrix' }).click();
-      await expect(page.locator('#errortext')).toHaveText(MISSING);
+      await expect(page.locator('#errortext')).toHaveText(MISSING_CONTACT);
     }
-    await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(page.locator('#errortext')).toHaveCSS('color', RED);
     await expect(page.locator('#secure')).toHaveValue(todaysToken());
     await expect(page.locator('#name')).toHaveValue('No Contact');
     await onScreen(page, 'request');
@@ -167,17 +169,13 @@ test.describe('the request screen', () => {
     await page.locator('#mail').fill('offline@example.org');
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Send Request to Kestrix' }).click();
-    await expect(page.locator('#errortext')).toHaveText('No network connection: the request was not sent.');
-    await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expectMessage(page, OFFLINE, RED);
     await expect(page.locator('#mail')).toHaveValue('offline@example.org');
     expect(sends.count()).toBe(0);
     expect(await storeGet(page, 'lasernr')).toBe('14');
 
     await context.setOffline(false);
-    await expect(page.locator('#errortext')).toHaveText(
-      'The connection is back: tap Send Request to Kestrix to send it.',
-    );
-    await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(0, 0, 255)');
+    await expectMessage(page, CONNECTION_BACK, BLUE);
     await expect(page.locator('#mail')).toHaveValue('offline@example.org');
     const name = uniqueName('Back Online');
     await page.locator('#name').fill(name);
@@ -259,14 +257,13 @@ test.describe('the request screen', () => {
     const invalid = () => page.locator('[aria-invalid=true]').evaluateAll((els) => els.map((el) => el.id));
     for (const [phone, mail, message, marked] of [
       ['', 'not-an-email', 'E-Mail: please check it, e.g. name@example.com.', ['mail']],
-      [' ', '', MISSING, ['phone', 'mail']],
+      [' ', '', MISSING_CONTACT, ['phone', 'mail']],
       ['12345', 'x@y.de', 'Phone no.: at least 6 digits, please.', ['phone']],
     ] as const) {
       await page.locator('#phone').fill(phone);
       await page.locator('#mail').fill(mail);
       await send.click();
-      await expect(page.locator('#errortext')).toHaveText(message);
-      await expect(page.locator('#errortext')).toHaveCSS('color', RED);
+      await expectMessage(page, message, RED);
       expect(await invalid()).toEqual(marked);
       expect(await send.boundingBox()).toEqual(before);
     }

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from './helpers';
+import { NO_WAVELENGTH, RED } from '../app';
+import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
 
 /** The texts of a drop-down's options. */
 const optionTexts = (page: Page, id: string) => page.locator(`#${id} option`).allTextContents();
@@ -114,13 +115,13 @@ test('wavelength and fluorophore narrow each other; a search without wavelength 
 
   await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
   const message = page.locator('#errortext');
-  await expect(message).toHaveText('The wavelength must be selected!');
-  await expect(message).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(message).toHaveText(NO_WAVELENGTH);
+  await expect(message).toHaveCSS('color', RED);
   await expect(page.locator('body')).toHaveAttribute('data-screen', 'conv_auswahl');
   expect(await storeGet(page, 'wellenlaenge')).toBeNull();
   // Changing a drop-down leaves the message standing.
   await page.getByLabel('Wavelength [nm]:').selectOption({ label: '642' });
-  await expect(message).toHaveText('The wavelength must be selected!');
+  await expect(message).toHaveText(NO_WAVELENGTH);
 });
 
 /** The two ways from the list back to the selector. */

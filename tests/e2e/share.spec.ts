@@ -1,12 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, typeAndLeave } from './helpers';
+import { BLUE, COPIED, NOT_SHARED, RED } from '../app';
+import { expectMessage, openApp, typeAndLeave } from '../steps';
+import { WORKED_SHARES } from '../worked-shares';
 
-const BLUE = 'rgb(0, 0, 255)';
-const FOCAL_TEXT =
-  'Focal diameter: Wavelength 488 nm, Beam quality (M²) 1.0, Focal length f 100 mm, Beam diameter (1/e²) 0.7 mm → ' +
-  'Focal diameter (1/e²) 88.76 µm, Focal diameter (FWHM) 52.28 µm, Rayleigh length 12.680 mm — Kestrix Laser Tools';
-/** The link that ends a shared result: the calculator with the inputs as typed, the one typed last last. */
-const FOCAL_LINK = '#conv_fok?wellenlaenge=488&m=1.0&brennweite=100&strahldurchmesser=0.7';
+const { conv_fok: FOCAL, conv_koh: COHERENCE } = WORKED_SHARES;
 /** The shared text on the test's server: the result, then its link. */
 const withLink = (page: Page, text: string, link: string) => `${text} ${new URL(link, page.url()).href}`;
 
@@ -90,10 +87,10 @@ test('"Share result" hands the text and the picture as a PNG to the share sheet,
   expect(callsRightAfter).toBe(1);
   await expect
     .poll(async () => (await received(page)).shared?.text)
-    .toBe(withLink(page, FOCAL_TEXT, FOCAL_LINK));
+    .toBe(withLink(page, FOCAL.text, FOCAL.link));
   const { shared } = await received(page);
-  expect(shared?.url).toBe(new URL(FOCAL_LINK, page.url()).href);
-  expect(shared?.title).toBe('Focal diameter — Kestrix Laser Tools');
+  expect(shared?.url).toBe(new URL(FOCAL.link, page.url()).href);
+  expect(shared?.title).toBe(FOCAL.title);
   expect(shared?.files).toEqual([{ name: 'conv_fok.png', type: 'image/png', size: expect.any(Number) }]);
   expect(shared?.files[0]?.size).toBeGreaterThan(5000);
   // The screen stays as it was.
@@ -106,9 +103,8 @@ test.describe('where the sheet refuses or is missing, the text goes to the clipb
       await stubSharing(page, sheet);
       await focus(page);
       await page.getByRole('button', { name: 'Share result' }).click();
-      await expect(page.locator('#errortext')).toHaveText('The result was copied to the clipboard.');
-      await expect(page.locator('#errortext')).toHaveCSS('color', BLUE);
-      expect((await received(page)).copied).toBe(withLink(page, FOCAL_TEXT, FOCAL_LINK));
+      await expectMessage(page, COPIED, BLUE);
+      expect((await received(page)).copied).toBe(withLink(page, FOCAL.text, FOCAL.link));
     });
   }
 });
@@ -117,8 +113,7 @@ test('where the clipboard is refused too, the message line says so in red', asyn
   await stubSharing(page, 'refusing', 'refuses');
   await focus(page);
   await page.getByRole('button', { name: 'Share result' }).click();
-  await expect(page.locator('#errortext')).toHaveText('The result could not be shared.');
-  await expect(page.locator('#errortext')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expectMessage(page, NOT_SHARED, RED);
 });
 
 test('the entry is there only while the fields show a result of the last run', async ({ page }) => {
@@ -135,15 +130,8 @@ test('the entry is there only while the fields show a result of the last run', a
   await typeAndLeave(page, '#wellenlaenge', '632.8');
   await typeAndLeave(page, '#linienbreiteghz', '1');
   await page.getByRole('button', { name: 'Share result' }).click();
-  await expect(page.locator('#errortext')).toHaveText('The result was copied to the clipboard.');
-  expect((await received(page)).copied).toBe(
-    withLink(
-      page,
-      'Coherence length: Wavelength 632.8 nm, Wavenumber 15802.8 cm^-1, Opt. bandwidth 1 GHz → ' +
-        'Opt. bandwidth 1.336 pm, Coherence length 299.79 mm — Kestrix Laser Tools',
-      '#conv_koh?wellenlaenge=632.8&wellenzahl=15802.8&linienbreitenm=1.336&linienbreitenm.unit=pm&kohaerenz=299.79&linienbreiteghz=1',
-    ),
-  );
+  await expect(page.locator('#errortext')).toHaveText(COPIED);
+  expect((await received(page)).copied).toBe(withLink(page, COHERENCE.text, COHERENCE.link));
 });
 
 test('"Laser Selector" keeps its box when "Share result" comes and goes beside it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { onScreen, openApp, storeGet, storeSet } from './helpers';
+import { onScreen, openApp, storeGet, storeSet } from '../steps';
 
 test('starts on the home screen with its menu and the app title', async ({ page }) => {
   await openApp(page);

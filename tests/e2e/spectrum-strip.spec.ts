@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openApp } from './helpers';
+import { openApp } from '../steps';
 
 const strip = (page: Page) => page.getByRole('radiogroup', { name: 'Wavelengths on the spectrum' });
 const tick = (page: Page, nm: number | string) =>

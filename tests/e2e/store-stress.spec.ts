@@ -6,8 +6,8 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import type { ScreenId } from '../../src/shell/screens';
-import { onScreen, typeAndLeave } from './helpers';
+import type { ScreenId } from '../app';
+import { onScreen, typeAndLeave } from '../steps';
 
 const LOG = resolve(process.env.REQUEST_LOG ?? `${process.env.E2E_OUT ?? 'test-results'}/requests.jsonl`);
 

@@ -1,6 +1,7 @@
 /** Firefox: Debian's firefox-esr, headless, driven over WebDriver BiDi. */
 import puppeteer, { type Page } from 'puppeteer-core';
-import { callExpression, type Engine, type Json, type Outcome, settle, type Tab } from './engine';
+import { callExpression, type Json, type Outcome, settle, type Tab } from '../tab';
+import { type Engine, TAB_POLL_MS } from './engine';
 
 const FIRST_VIEWPORT = { width: 1024, height: 748 };
 
@@ -29,6 +30,7 @@ export async function firefox(origin: string): Promise<Engine> {
 function firefoxTab(origin: string, page: Page, close: () => Promise<void>): Tab {
   const keyboard = page.keyboard;
   const tab: Tab = {
+    pollMs: TAB_POLL_MS,
     open: (path) => page.goto(origin + path).then(() => undefined),
     reload: () => page.reload().then(() => undefined),
     // The traversal itself: a fragment step back fires no load to wait for.

@@ -1,5 +1,6 @@
 /** One flow of the table: a description of what a user does, run the same way in every engine. */
-import type { Engine, Tab } from './engine';
+import type { Tab } from '../tab';
+import type { Engine } from './engine';
 import type { AppServer } from './serve';
 
 /** What a flow gets: a fresh tab at 1024 × 748, its engine, the server, and where pictures go. */

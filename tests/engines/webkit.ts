@@ -2,7 +2,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Key, remote } from 'webdriverio';
-import { callExpression, type Engine, type Json, settle, type Tab } from './engine';
+import { callExpression, type Json, settle, type Tab } from '../tab';
+import { type Engine, TAB_POLL_MS } from './engine';
 import { freePort } from './serve';
 
 /** A screen for the virtual display larger than any viewport a flow asks for. */
@@ -76,6 +77,7 @@ async function webkitTab(origin: string, port: number, browserPath: string): Pro
     },
   });
   const tab: Tab = {
+    pollMs: TAB_POLL_MS,
     open: (path) => browser.url(origin + path).then(() => undefined),
     reload: () => browser.refresh(),
     back: () => browser.back(),

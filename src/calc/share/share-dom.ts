@@ -12,20 +12,14 @@ import { fragmentOf } from '../../shell/screens';
 import { type Passed, passOn, type ShareOutcome } from '../../shell/share-sheet-dom';
 import type { CalculatorConfig } from '../frame/config';
 import { succeeded } from '../frame/frame';
-import { shareText } from './share';
+import { COPIED, NOT_SHARED, shareText } from './share';
 import './share.css';
 import type { CalcResult, CalcView } from '../frame/types';
-
-/** What the message line says once the text is on the clipboard. */
-export const COPIED = 'The result was copied to the clipboard.';
 
 /** The picture's PNG is drawn at twice its size, sharp on a tablet's screen. */
 const PNG_SCALE = 2;
 /** The PNG is made at the latest this long after a run, idle or not (ms). */
 const IDLE_TIMEOUT = 2000;
-
-/** What the message line says in red where neither the share sheet nor the clipboard took the result. */
-export const NOT_SHARED = 'The result could not be shared.';
 
 /** Style properties that the picture's classes set, written onto a copy so that it draws without the style sheets. */
 const DRAWN_STYLES = [

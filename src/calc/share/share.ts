@@ -8,6 +8,12 @@ import { shownUnit } from '../frame/shown-unit';
 import type { CalcView } from '../frame/types';
 import { CALCULATOR_REGISTRY } from '../registry';
 
+/** What the message line says once the text is on the clipboard. */
+export const COPIED = 'The result was copied to the clipboard.';
+
+/** What the message line says in red where neither the share sheet nor the clipboard took the result. */
+export const NOT_SHARED = 'The result could not be shared.';
+
 /** Who the text comes from, at its end. */
 export const SHARE_SIGNATURE = 'Kestrix Laser Tools';
 

@@ -1,37 +1,26 @@
 /** The typical use of each calculator with its worked results; the hand-off to the selector and back. */
 import { expect } from 'vitest';
-import type { Tab } from '../engine';
-import type { Flow } from '../flow';
 import {
   drawing,
   eventually,
-  expectMessage,
   expectValue,
   fieldValue,
+  fill,
   onScreen,
   openApp,
   overflow,
+  shownMarks,
   storeGet,
   textOf,
-} from '../steps';
-
-const BLUE = 'rgb(0, 0, 255)';
-
-/** The ids of the shown prefix marks of a row. */
-const shownMarks = (tab: Tab, position: number) =>
-  tab.run<string[]>(
-    `return [...document.querySelectorAll('.calc-mark[id^="' + arguments[0] + '"]')]
-       .filter((m) => m.checkVisibility()).map((m) => m.id);`,
-    position,
-  );
+  typeEarly,
+  typeRest,
+} from '../../steps';
+import type { Tab } from '../../tab';
+import { TYPICAL_USES } from '../../typical-uses';
+import type { Flow } from '../flow';
 
 /** A row's unit as read right of its field: the shown mark and the base unit. */
 const unitOf = (tab: Tab, field: string) => textOf(tab, `#${field}-unit`);
-
-/** Types fields in order. */
-async function fill(tab: Tab, fields: readonly (readonly [string, string])[]): Promise<void> {
-  for (const [id, text] of fields) await tab.typeAndLeave(`#${id}`, text);
-}
 
 /** Taps "Laser Selector", then comes back by the header bar and the home menu. */
 async function handOffAndBack(tab: Tab, id: 'conv_div' | 'conv_koh'): Promise<void> {
@@ -47,10 +36,8 @@ export const divergence: Flow = {
   name: 'divergence: 488 nm and 0.7 mm give 0.89 mRad; the µm prefix survives the hand-off',
   async run({ tab }) {
     await openApp(tab, 'conv_div');
-    await tab.typeAndLeave('#wellenlaenge', '488');
-    await expectMessage(tab, 'To calulate enter at least 3 parameters!', BLUE);
-    await tab.typeAndLeave('#strahl', '0.7');
-    await expectValue(tab, '#divergenz', '0.89');
+    await typeEarly(tab, TYPICAL_USES.conv_div);
+    await typeRest(tab, TYPICAL_USES.conv_div);
     expect(await textOf(tab, '#errortext')).toBe('');
 
     await tab.typeAndLeave('#divergenz', '1');
@@ -76,11 +63,8 @@ export const coherence: Flow = {
   name: 'coherence: 632,8 nm and 1 GHz give 299.79 mm; MHz and pm survive the hand-off',
   async run({ tab }) {
     await openApp(tab, 'conv_koh');
-    await tab.typeAndLeave('#wellenlaenge', '632,8');
-    await expectValue(tab, '#wellenzahl', '15802.8');
-    await expectMessage(tab, 'To calulate enter at least 2 parameters!', BLUE);
-    await tab.typeAndLeave('#linienbreiteghz', '1');
-    await expectValue(tab, '#kohaerenz', '299.79');
+    await typeEarly(tab, TYPICAL_USES.conv_koh);
+    await typeRest(tab, TYPICAL_USES.conv_koh);
     expect([await fieldValue(tab, '#linienbreitenm'), await unitOf(tab, 'linienbreitenm')]).toEqual([
       '1.336',
       'pm',
@@ -108,18 +92,10 @@ export const focal: Flow = {
   name: 'focal: 532 nm, f 100 mm, D 2 mm give 33.87 µm, 19.95 µm, 1.693 mm, drawn inside its box',
   async run({ tab }) {
     await openApp(tab, 'conv_fok');
-    await tab.typeAndLeave('#wellenlaenge', '532');
-    await expectMessage(tab, 'To calulate enter the first 4 parameters!', BLUE);
-    await fill(tab, [
-      ['brennweite', '100'],
-      ['strahldurchmesser', '2'],
-    ]);
-    await expectValue(tab, '#schaerfentiefe', '1.693');
-    expect([await fieldValue(tab, '#fokusnot'), await fieldValue(tab, '#fokusfwhm')]).toEqual([
-      '33.87',
-      '19.95',
-    ]);
+    await typeEarly(tab, TYPICAL_USES.conv_fok);
+    await typeRest(tab, TYPICAL_USES.conv_fok);
     await eventually(
+      tab,
       async () => (await drawing(tab, '#fokusbild')).texts.includes('1.693 mm'),
       true,
       'drawing',
@@ -136,15 +112,15 @@ export const propagation: Flow = {
   name: 'propagation: 488 nm, 0.7 mm, WD 1000 mm give 1.130 mm, drawn inside its box',
   async run({ tab }) {
     await openApp(tab, 'conv_prop');
-    await fill(tab, [
-      ['wellenlaenge', '488'],
-      ['strahldurchmesser', '0.7'],
-    ]);
-    await expectMessage(tab, 'To calulate enter the first 4 parameters!', BLUE);
-    await tab.typeAndLeave('#distanz', '1000');
-    await expectValue(tab, '#propagation', '1.130');
+    await typeEarly(tab, TYPICAL_USES.conv_prop);
+    await typeRest(tab, TYPICAL_USES.conv_prop);
     const drawn = () => drawing(tab, '#propagationsbild');
-    await eventually(async () => (await drawn()).texts.includes('Rayleigh length = 789 mm'), true, 'drawing');
+    await eventually(
+      tab,
+      async () => (await drawn()).texts.includes('Rayleigh length = 789 mm'),
+      true,
+      'drawing',
+    );
     expect((await drawn()).title).toMatch(/widens to 1\.130 mm at the working distance of 1000 mm/);
     expect((await drawn()).outside).toEqual([]);
     expect(await overflow(tab)).toEqual([0, 0]);

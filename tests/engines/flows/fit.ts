@@ -1,15 +1,8 @@
 /** The stage zoomed to fit the viewport: the design's own size, a larger landscape tablet and a portrait one. */
-import {
-  DESIGN_SIZE,
-  isPortrait,
-  layoutWidth,
-  PORTRAIT_MARK,
-  PORTRAIT_WIDTH,
-  SCALE_STEPS,
-} from '../../../src/shell/fit';
-import type { Tab } from '../engine';
+import { DESIGN_SIZE, isPortrait, layoutWidth, PORTRAIT_MARK, PORTRAIT_WIDTH, SCALE_STEPS } from '../../app';
+import { eventually, goTo, onScreen, openApp } from '../../steps';
+import type { Tab } from '../../tab';
 import type { Flow } from '../flow';
-import { eventually, goTo, onScreen, openApp } from '../steps';
 
 /** The design's own size, a larger landscape tablet, and portrait ones laid out for their width. */
 const VIEWPORTS = [
@@ -99,7 +92,7 @@ async function misfit(tab: Tab, sized = true): Promise<string[]> {
 }
 
 const fitted = (tab: Tab, what: string, sized?: boolean) =>
-  eventually(() => misfit(tab, sized), [], `fit of ${what}`);
+  eventually(tab, () => misfit(tab, sized), [], `fit of ${what}`);
 
 /**
  * Taps the middle of an element where it is drawn. A point, not the element: WebKitWebDriver finds
@@ -130,7 +123,7 @@ export const fit: Flow = {
       await onScreen(tab, 'conv_div');
       await fitted(tab, `conv_div at ${size}`);
       await tapDrawn(tab, '#strahl');
-      await eventually(() => focused(tab), 'strahl', `focus after a tap on #strahl at ${size}`);
+      await eventually(tab, () => focused(tab), 'strahl', `focus after a tap on #strahl at ${size}`);
       await goTo(tab, 'impressum');
       await fitted(tab, `impressum at ${size}`, false);
     }

@@ -1,12 +1,10 @@
 /** Focus after a switch goes to the new screen's heading; Space works the entries that act. */
 import { expect } from 'vitest';
-import { SCREEN_IDS } from '../../../src/shell/screens';
-import type { Tab } from '../engine';
+import { MISSING_CONTACT, RED } from '../../app';
+import { EARLIER_SEARCH, SCREEN_ROUND } from '../../screen-round';
+import { expectMessage, expectValue, goTo, onScreen, openApp, storeSet } from '../../steps';
+import type { Tab } from '../../tab';
 import type { Flow } from '../flow';
-import { expectMessage, expectValue, goTo, onScreen, openApp, storeSet } from '../steps';
-
-const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
-const RED = 'rgb(255, 0, 0)';
 
 /** Whether the focus is on the shown screen's main heading. */
 const headingFocused = (tab: Tab) =>
@@ -16,9 +14,8 @@ export const focus: Flow = {
   name: "a switch focuses the new screen's heading; Space clears the parameters and sends the request",
   async run({ tab }) {
     await openApp(tab);
-    // A selection made earlier, so that the list and the request have something to show.
-    await storeSet(tab, { wellenlaenge: '10', betriebsmodus: '0', anwendung: '0', fluoreszenz: '0' });
-    for (const id of [...SCREEN_IDS.slice(1), 'index' as const]) {
+    await storeSet(tab, EARLIER_SEARCH);
+    for (const id of SCREEN_ROUND) {
       await goTo(tab, id);
       expect(await headingFocused(tab), id).toBe(true);
     }
@@ -34,6 +31,6 @@ export const focus: Flow = {
     await goTo(tab, 'request');
     await tab.run("document.getElementById('sendrequest').focus();");
     await tab.press('Space');
-    await expectMessage(tab, MISSING, RED);
+    await expectMessage(tab, MISSING_CONTACT, RED);
   },
 };

@@ -1,8 +1,8 @@
 /** After the first visit the app opens and calculates with the server out of reach. */
 
-import { SCREEN_IDS } from '../../../src/shell/screens';
+import { SCREEN_IDS } from '../../app';
+import { brokenPictures, eventually, expectValue, goTo, onScreen, openApp } from '../../steps';
 import type { Flow } from '../flow';
-import { brokenPictures, eventually, expectValue, goTo, onScreen, openApp } from '../steps';
 
 /**
  * Neither engine's automation here can switch its network off (each engine says why), so the server
@@ -17,6 +17,7 @@ export const offline: Flow = {
     await tab.reload();
     await onScreen(tab, 'index');
     await eventually(
+      tab,
       () => tab.run<string | null>('return navigator.serviceWorker.controller?.state ?? null;'),
       'activated',
       'the worker controls the page',
@@ -31,7 +32,7 @@ export const offline: Flow = {
       await expectValue(tab, '#divergenz', '0.89');
       for (const id of SCREEN_IDS) {
         await goTo(tab, id);
-        await eventually(() => brokenPictures(tab), [], `pictures of ${id} offline`);
+        await eventually(tab, () => brokenPictures(tab), [], `pictures of ${id} offline`);
       }
     } finally {
       await server.start();

@@ -1,24 +1,13 @@
 /** The live picture of each calculator after its worked result, and "Share result" with and without a share sheet. */
 import { expect } from 'vitest';
-import { wavelengthColour } from '../../../src/shell/wavelength-colour';
+import { BLUE, COPIED, wavelengthColour } from '../../app';
+import { drawing, eventually, expectMessage, expectValue, fill, isShown, openApp, textOf } from '../../steps';
+import type { Json, Tab } from '../../tab';
 import { WORKED_PICTURES, type WorkedPicture } from '../../worked-pictures';
-import type { Json, Tab } from '../engine';
+import { WORKED_SHARES } from '../../worked-shares';
 import type { Flow } from '../flow';
-import { drawing, eventually, expectMessage, expectValue, isShown, openApp, textOf } from '../steps';
 
-const BLUE = 'rgb(0, 0, 255)';
-const COPIED = 'The result was copied to the clipboard.';
-
-const FOCAL_TEXT =
-  'Focal diameter: Wavelength 488 nm, Beam quality (M²) 1.0, Focal length f 100 mm, Beam diameter (1/e²) 0.7 mm → ' +
-  'Focal diameter (1/e²) 88.76 µm, Focal diameter (FWHM) 52.28 µm, Rayleigh length 12.680 mm — Kestrix Laser Tools';
-const COHERENCE_TEXT =
-  'Coherence length: Wavelength 632.8 nm, Wavenumber 15802.8 cm^-1, Opt. bandwidth 1 GHz → ' +
-  'Opt. bandwidth 1.336 pm, Coherence length 299.79 mm — Kestrix Laser Tools';
-/** The links that end the two texts: each calculator with its inputs, the one typed last last. */
-const FOCAL_LINK = '#conv_fok?wellenlaenge=488&m=1.0&brennweite=100&strahldurchmesser=0.7';
-const COHERENCE_LINK =
-  '#conv_koh?wellenlaenge=632.8&wellenzahl=15802.8&linienbreitenm=1.336&linienbreitenm.unit=pm&kohaerenz=299.79&linienbreiteghz=1';
+const { conv_fok: FOCAL, conv_koh: COHERENCE } = WORKED_SHARES;
 
 /** What the share sheet stub received: title, text and the files' names, types and sizes. */
 interface Shared {
@@ -61,7 +50,7 @@ const received = (tab: Tab) =>
 /** Opens a calculator afresh and types its worked case. */
 async function work(tab: Tab, { screen, fields, result }: WorkedPicture): Promise<void> {
   await openApp(tab, screen);
-  for (const [id, text] of fields) await tab.typeAndLeave(`#${id}`, text);
+  await fill(tab, fields);
   await expectValue(tab, `#${result[0]}`, result[1]);
 }
 
@@ -71,7 +60,12 @@ export const pictures: Flow = {
     for (const picture of WORKED_PICTURES) {
       await work(tab, picture);
       const { slot, screen, drawn } = picture;
-      await eventually(async () => drawn.test((await drawing(tab, slot)).title), true, `${screen}'s picture`);
+      await eventually(
+        tab,
+        async () => drawn.test((await drawing(tab, slot)).title),
+        true,
+        `${screen}'s picture`,
+      );
       const svg = `${slot} svg[role="img"]`;
       expect([await isShown(tab, svg), await isShown(tab, `${slot} .bd-sketch`)], screen).toEqual([
         true,
@@ -88,18 +82,24 @@ export const pictures: Flow = {
     await work(tab, WORKED_PICTURES[2]!);
     await stubSharing(tab, true);
     // The picture is made ahead of the tap, when the page is idle; the tap then shares at once.
-    await eventually(async () => isShown(tab, '#share[data-picture="ready"]'), true, 'the PNG made ahead');
+    await eventually(
+      tab,
+      async () => isShown(tab, '#share[data-picture="ready"]'),
+      true,
+      'the PNG made ahead',
+    );
     await tab.tap('#share');
     const origin = await tab.run<string>("return location.href.split('#')[0];");
-    const focalUrl = origin + FOCAL_LINK;
+    const focalUrl = origin + FOCAL.link;
     await eventually(
+      tab,
       async () => (await received(tab)).shared?.text,
-      `${FOCAL_TEXT} ${focalUrl}`,
+      `${FOCAL.text} ${focalUrl}`,
       'the shared text',
     );
     const { shared } = await received(tab);
     expect(shared?.url).toBe(focalUrl);
-    expect(shared?.title).toBe('Focal diameter — Kestrix Laser Tools');
+    expect(shared?.title).toBe(FOCAL.title);
     expect(shared?.files.map(({ name, type }) => [name, type])).toEqual([['conv_fok.png', 'image/png']]);
     expect(shared?.files[0]?.size).toBeGreaterThan(5000);
     expect(await textOf(tab, '#errortext')).toBe('');
@@ -108,6 +108,6 @@ export const pictures: Flow = {
     await stubSharing(tab, false);
     await tab.tap('#share');
     await expectMessage(tab, COPIED, BLUE);
-    expect((await received(tab)).copied).toBe(`${COHERENCE_TEXT} ${origin}${COHERENCE_LINK}`);
+    expect((await received(tab)).copied).toBe(`${COHERENCE.text} ${origin}${COHERENCE.link}`);
   },
 };

@@ -1,57 +1,45 @@
 /** From a calculator through selector, list and detail to a request that the stand-in endpoint stores. */
-import { readFile } from 'node:fs/promises';
 import { expect } from 'vitest';
-import { REQUEST_PATH } from '../../../src/request/request-path';
+import { MISSING_CONTACT, RED, REQUEST_PATH } from '../../app';
+import { eventually, expectMessage, fill, onScreen, openApp, storeGet, textOf } from '../../steps';
+import { storedRequests, TYPICAL_REQUEST } from '../../typical-request';
 import type { Flow } from '../flow';
-import { eventually, expectMessage, onScreen, openApp, storeGet, textOf } from '../steps';
 
-const MISSING = 'Please enter at lease phone or mail-Contact to send the request.';
-const RED = 'rgb(255, 0, 0)';
-
-/** The stored requests' fields whose name is the given one. */
-async function storedUnder(log: string, name: string): Promise<Record<string, string>[]> {
-  const text = await readFile(log, 'utf8').catch(() => '');
-  return text
-    .split('\n')
-    .filter((line) => line !== '')
-    .map((line) => JSON.parse(line).fields as Record<string, string>)
-    .filter((fields) => fields.name === name);
-}
+const REQUEST = TYPICAL_REQUEST;
 
 export const request: Flow = {
   name: 'selector → list → detail → request: the endpoint stores it and its answer names the series',
   async run({ tab, engine, server }) {
     await openApp(tab, 'conv_div');
-    await tab.typeAndLeave('#wellenlaenge', '488');
-    await tab.typeAndLeave('#strahl', '0.7');
+    await fill(tab, REQUEST.typed);
     await tab.tap('#auswahl');
     await onScreen(tab, 'conv_auswahl');
-    await tab.choose('#betriebsmodus', 'CW');
-    await tab.choose('#anwendung', 'Test & Measurement');
+    for (const [id, label] of REQUEST.choices) await tab.choose(`#${id}`, label);
     await tab.tap('.menu-entry[href="#conv_laserliste"]');
     await onScreen(tab, 'conv_laserliste');
-    await tab.tap('#laser3 .list-details');
-    await onScreen(tab, 'laser3');
+    await tab.tap(`#${REQUEST.series} .list-details`);
+    await onScreen(tab, REQUEST.series);
     await tab.tap('#gotorequest');
     await onScreen(tab, 'request');
-    expect(await textOf(tab, '#requestabout p')).toBe(
-      'Kardo – High-Stability CW Diode Lasers for Machine Integration',
-    );
+    expect(await textOf(tab, '#requestabout p')).toBe(REQUEST.seriesLine);
 
     const name = `Łucja ${engine.name} ${Math.random().toString(36).slice(2, 8)}`;
     await tab.typeAndLeave('#name', name);
     await tab.tap('#sendrequest');
-    await expectMessage(tab, MISSING, RED);
-    await tab.typeAndLeave('#mail', 'lucja@example.org');
+    await expectMessage(tab, MISSING_CONTACT, RED);
+    await tab.typeAndLeave('#mail', REQUEST.mail);
     await tab.tap('#sendrequest');
 
-    await eventually(() => tab.run<string>('return location.pathname;'), REQUEST_PATH, 'the answer page');
-    await eventually(() => textOf(tab, 'h1'), 'Thank you for your request', 'the answer heading');
-    expect(await textOf(tab, 'body')).toContain('the Kestrix Kardo series');
-    const stored = await storedUnder(server.requestLog, name);
-    expect(stored).toMatchObject([
-      { mail: 'lucja@example.org', wellenlaenge: '488', betriebsmodus: 'CW', laser: '3', lasername: 'Kardo' },
-    ]);
+    await eventually(
+      tab,
+      () => tab.run<string>('return location.pathname;'),
+      REQUEST_PATH,
+      'the answer page',
+    );
+    await eventually(tab, () => textOf(tab, 'h1'), REQUEST.answerHeading, 'the answer heading');
+    expect(await textOf(tab, 'body')).toContain(REQUEST.answerNames);
+    const stored = await storedRequests(server.requestLog, name);
+    expect(stored).toMatchObject([REQUEST.stored]);
 
     await tab.tap('a.back');
     await onScreen(tab, 'index');

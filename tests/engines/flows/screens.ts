@@ -1,17 +1,14 @@
 /** Every screen opens: by its fragment on a fresh load and by a tap, and the back key returns. */
 import { expect } from 'vitest';
-import { CALCULATOR_IDS } from '../../../src/calc/registry';
-import { SCREEN_IDS, type ScreenId } from '../../../src/shell/screens';
+import { CALCULATOR_IDS, NO_WAVELENGTH, RED, SCREEN_IDS, type ScreenId } from '../../app';
+import { brokenPictures, eventually, expectMessage, goTo, onScreen, openApp, overflow } from '../../steps';
 import type { Flow } from '../flow';
-import { brokenPictures, eventually, expectMessage, goTo, onScreen, openApp, overflow } from '../steps';
 
 /** The screens whose text may run below the fold and scroll; every other one fits the viewport. */
 const SCROLLING: readonly ScreenId[] = ['impressum'];
 
 /** The home menu's entries, each a tap away. */
 const MENU: readonly ScreenId[] = [...CALCULATOR_IDS, 'conv_auswahl'];
-
-const RED = 'rgb(255, 0, 0)';
 
 /** Every screen by its fragment: shown, its pictures loaded, fitting 1024 × 748; photographed. */
 export const byFragment: Flow = {
@@ -20,7 +17,7 @@ export const byFragment: Flow = {
     await openApp(tab);
     for (const id of SCREEN_IDS) {
       await goTo(tab, id);
-      await eventually(() => brokenPictures(tab), [], `pictures of ${id}`);
+      await eventually(tab, () => brokenPictures(tab), [], `pictures of ${id}`);
       if (!SCROLLING.includes(id)) expect(await overflow(tab), id).toEqual([0, 0]);
       await tab.screenshot(`${shots}/${id}.png`);
     }
@@ -62,6 +59,6 @@ export const byTap: Flow = {
     await tab.choose('#wellenlaenge', 'select');
     await tab.run("document.querySelector('.menu-entry[role=button]').focus();");
     await tab.press('Space');
-    await expectMessage(tab, 'The wavelength must be selected!', RED);
+    await expectMessage(tab, NO_WAVELENGTH, RED);
   },
 };
