@@ -386,9 +386,10 @@ function commit<F extends string>(opening: Opening<F>, name: F): void {
     return run.state;
   });
   if (!result) return;
-  picture?.update(viewOf(state), result);
-  opening.share.update(viewOf(state), result, absoluteLink(calculatorLink(config, viewOf(state), name)));
-  if (succeeded(result)) opening.ui.announce.textContent = announcement(config, viewOf(state), result);
+  const view = viewOf(state);
+  picture?.update(view, result);
+  opening.share.update(view, result, () => absoluteLink(calculatorLink(config, view, name)));
+  if (succeeded(result)) opening.ui.announce.textContent = announcement(config, view, result);
 }
 
 function wireChange<F extends string>(opening: Opening<F>, name: F, input: HTMLInputElement): void {

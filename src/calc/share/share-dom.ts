@@ -83,18 +83,18 @@ const SAID: Readonly<Record<ShareOutcome, readonly [string, MessageTone] | undef
   failed: [NOT_SHARED, 'error'],
 };
 
-/** What a tap passes on: the text ends with the link, for targets that take the text alone. */
-interface Shared {
-  title: string;
-  text: string;
-  url: string;
+/** The last successful run, from which a tap composes what it passes on. */
+interface LastRun<F extends string> {
+  view: CalcView<F>;
+  result: CalcResult<F>;
+  link: () => string;
 }
 
 /** The share entry of one opening: its element, brought up to date after each run. */
 export interface ShareEntry<F extends string> {
   element: HTMLElement;
-  /** `url` opens the calculator as this run left it. */
-  update(view: CalcView<F>, result: CalcResult<F>, url: string): void;
+  /** `link` gives the address that opens the calculator as this run left it. */
+  update(view: CalcView<F>, result: CalcResult<F>, link: () => string): void;
   reset(): void;
 }
 
@@ -111,15 +111,22 @@ export function shareEntry<F extends string>(
     hidden: true,
   });
   element.append('Share result');
-  let shared: Shared | undefined;
+  let last: LastRun<F> | undefined;
   /** The picture of the current result as a file, once made; a newer run discards an older one. */
   let png: File | null = null;
   let run = 0;
+  let idleAsked = false;
   onTap(
     element,
     () => {
-      if (!shared) return;
-      const data: Passed = { ...shared };
+      if (!last) return;
+      // Composed in the tap, not after every run: a run stays cheap, and the tap still asks the
+      // sheet at once (nothing here waits). Building text and link per run made Berechne on conv_fok
+      // about a third dearer on the reference device.
+      const { view, result } = last;
+      const said = shareText(config, view, (f) => result.highlight[f] === true);
+      const url = last.link();
+      const data: Passed = { title: said.title, text: `${said.text} ${url}`, url };
       if (png && typeof navigator.canShare === 'function' && navigator.canShare({ files: [png] })) {
         data.files = [png];
       }
@@ -131,11 +138,19 @@ export function shareEntry<F extends string>(
     signal,
     'button',
   );
-  /** Made when the main thread is idle after a run, so that the tap has nothing to wait for. */
+  /**
+   * Made when the main thread is idle after a run, so that the tap has nothing to wait for. One idle
+   * request serves any number of runs before it comes: it draws the picture as the last one left it
+   * (a request per run cost Berechne about 0.25 ms on the reference device).
+   */
   const makePng = () => {
-    const made = ++run;
+    run += 1;
+    if (idleAsked) return;
+    idleAsked = true;
     whenIdle(() => {
-      if (made !== run || signal.aborted) return;
+      idleAsked = false;
+      if (!last || signal.aborted) return;
+      const made = run;
       const svg =
         element.closest('.calc-body')?.querySelector<SVGSVGElement>('.calc-illustration svg') ?? null;
       if (!svg) return;
@@ -149,11 +164,10 @@ export function shareEntry<F extends string>(
   };
   return {
     element,
-    update(view, result, url) {
+    update(view, result, link) {
       const ok = succeeded(result);
-      // Taken now: the text is that of the fields as this run left them.
-      const said = ok ? shareText(config, view, (f) => result.highlight[f] === true) : undefined;
-      shared = said && { title: said.title, text: `${said.text} ${url}`, url };
+      // The fields as this run left them; the tap writes the text from them.
+      last = ok ? { view, result, link } : undefined;
       element.hidden = !ok;
       png = null;
       delete element.dataset.picture;
@@ -161,7 +175,7 @@ export function shareEntry<F extends string>(
       else run += 1;
     },
     reset() {
-      shared = undefined;
+      last = undefined;
       png = null;
       delete element.dataset.picture;
       run += 1;
