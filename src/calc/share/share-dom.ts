@@ -120,9 +120,9 @@ export function shareEntry<F extends string>(
     element,
     () => {
       if (!last) return;
-      // Composed in the tap, not after every run: a run stays cheap, and the tap still asks the
-      // sheet at once (nothing here waits). Building text and link per run made Berechne on conv_fok
-      // about a third dearer on the reference device.
+      // Composed in the tap, not after every run, and the tap still asks the sheet at once (nothing
+      // here waits). Text and link per run, with an idle request per run (below), made Berechne on
+      // conv_fok 2.81 ms against 1.01 on the reference device; without both, 1.03 ms (quick compares).
       const { view, result } = last;
       const said = shareText(config, view, (f) => result.highlight[f] === true);
       const url = last.link();
@@ -141,7 +141,7 @@ export function shareEntry<F extends string>(
   /**
    * Made when the main thread is idle after a run, so that the tap has nothing to wait for. One idle
    * request serves any number of runs before it comes: it draws the picture as the last one left it
-   * (a request per run cost Berechne about 0.25 ms on the reference device).
+   * (a request per run cost Berechne about 0.25 ms on the reference device, in a profile).
    */
   const makePng = () => {
     run += 1;
