@@ -87,10 +87,24 @@ function appKit() {
  */
 function limitKit() {
   const root = document.getElementById('app')!;
+  type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+  /** Writes what a field holds now (a value typed or written, the chosen option) into its copy's markup. */
+  const keepState = (live: Field, copy: Element) => {
+    if (live instanceof HTMLSelectElement) {
+      const options = (copy as HTMLSelectElement).options;
+      [...live.options].forEach((option, k) => options[k]?.toggleAttribute('selected', option.selected));
+    } else if (live instanceof HTMLTextAreaElement) copy.textContent = live.value;
+    else if (live.type === 'checkbox' || live.type === 'radio') copy.toggleAttribute('checked', live.checked);
+    else copy.setAttribute('value', live.value);
+  };
   /** The screen as shown now, ready to be put in place again. */
   const copyOf = () => {
     const template = document.createElement('template');
     template.innerHTML = root.innerHTML;
+    // The markup leaves out what the fields hold now, which the copy must show to be the same screen.
+    const fields = 'input, textarea, select';
+    const copied = template.content.querySelectorAll(fields);
+    root.querySelectorAll<Field>(fields).forEach((live, i) => keepState(live, copied[i]!));
     return { content: template.content, theme: document.body.dataset.theme };
   };
   const openLimit = (id: string, copy: ReturnType<typeof copyOf>) => {
