@@ -92,7 +92,8 @@ function limitKit() {
   const keepState = (live: Field, copy: Element) => {
     if (live instanceof HTMLSelectElement) {
       const options = (copy as HTMLSelectElement).options;
-      [...live.options].forEach((option, k) => options[k]?.toggleAttribute('selected', option.selected));
+      for (const [k, option] of [...live.options].entries())
+        options[k]?.toggleAttribute('selected', option.selected);
     } else if (live instanceof HTMLTextAreaElement) copy.textContent = live.value;
     else if (live.type === 'checkbox' || live.type === 'radio') copy.toggleAttribute('checked', live.checked);
     else copy.setAttribute('value', live.value);
@@ -104,7 +105,7 @@ function limitKit() {
     // The markup leaves out what the fields hold now, which the copy must show to be the same screen.
     const fields = 'input, textarea, select';
     const copied = template.content.querySelectorAll(fields);
-    root.querySelectorAll<Field>(fields).forEach((live, i) => keepState(live, copied[i]!));
+    for (const [i, live] of [...root.querySelectorAll<Field>(fields)].entries()) keepState(live, copied[i]!);
     return { content: template.content, theme: document.body.dataset.theme };
   };
   const openLimit = (id: string, copy: ReturnType<typeof copyOf>) => {
