@@ -70,9 +70,11 @@ describe('the stop', () => {
     const began = Date.now();
     server.signal('SIGTERM');
     expect(await server.ended()).toEqual({ code: 0, signal: null });
+    // npm's exit may be seen before its child's on a loaded machine; all of them must end within the slack.
+    while (server.alive() && Date.now() - began < SLACK_MS) await new Promise((wait) => setTimeout(wait, 20));
     expect(Date.now() - began).toBeLessThan(SLACK_MS);
-    expect(await listening(server.port)).toBe(false);
     expect(server.alive()).toBe(false);
+    expect(await listening(server.port)).toBe(false);
   }, 40_000);
 
   it('closes idle and half-sent connections at once instead of waiting for them', async () => {
