@@ -80,7 +80,8 @@ async function webkitTab(origin: string, port: number, browserPath: string): Pro
     pollMs: TAB_POLL_MS,
     open: (path) => browser.url(origin + path).then(() => undefined),
     reload: () => browser.refresh(),
-    back: () => browser.back(),
+    // The traversal itself, as in Firefox: a fragment step back fires no load for the driver's back to wait for.
+    back: () => browser.execute('history.back()').then(() => undefined),
     tap: (selector) => browser.$(selector).click(),
     tapAt: (x, y) =>
       browser
