@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { SERIES_COUNT } from '../app';
 import { onScreen, openApp, storeGet, storeSet } from '../steps';
+import { searchInSelector } from './selector-search';
 
 /** Opens the list as a search with these selection keys would. */
 async function openList(page: Page, keys: Record<string, string>): Promise<void> {
@@ -33,11 +34,7 @@ test('shows the series by priority of wavelength, mode and application', async (
 
 test('a search from the selector lists its series; hidden blocks take no room', async ({ page }) => {
   await openApp(page, 'conv_auswahl');
-  await page.getByLabel('Wavelength [nm]:').selectOption({ label: '405' });
-  await page.getByLabel('Operating Mode:').selectOption({ label: 'CW' });
-  await page.getByLabel('Application:').selectOption({ label: 'FLIM' });
-  await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
-  await onScreen(page, 'conv_laserliste');
+  await searchInSelector(page, { wavelength: '405', mode: 'CW', application: 'FLIM' });
   await expect(page.locator('body')).toHaveAttribute('data-theme', 'light');
   expect(await shownSeries(page)).toEqual([7, 14, 16]);
   await expect(page.locator('.list-block')).toHaveCount(SERIES_COUNT);

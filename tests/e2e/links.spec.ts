@@ -4,6 +4,7 @@ import { BLUE } from '../app';
 import { fill, onScreen, openApp, storedKeys, storeGet, typeAndLeave } from '../steps';
 import { WORKED_PICTURES } from '../worked-pictures';
 import { WORKED_SHARES } from '../worked-shares';
+import { searchInSelector } from './selector-search';
 
 /** What the stubbed share sheet was given. */
 interface Shared {
@@ -142,11 +143,7 @@ test('a search link opens the same list, and the detail and request screens go o
 }) => {
   await stubSharing(page);
   await openApp(page, 'conv_auswahl');
-  await page.getByLabel('Wavelength [nm]:').selectOption({ label: '405' });
-  await page.getByLabel('Operating Mode:').selectOption({ label: 'CW' });
-  await page.getByLabel('Application:').selectOption({ label: 'FLIM' });
-  await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
-  await onScreen(page, 'conv_laserliste');
+  await searchInSelector(page, { wavelength: '405', mode: 'CW', application: 'FLIM' });
   const shownSeries = (p: Page) =>
     p.locator('.list-block:not([hidden])').evaluateAll((blocks) => blocks.map((b) => b.id));
   const listed = await shownSeries(page);

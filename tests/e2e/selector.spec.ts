@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { NO_WAVELENGTH, RED } from '../app';
 import { onScreen, openApp, storeGet, storeSet, typeAndLeave } from '../steps';
+import { searchInSelector } from './selector-search';
 
 /** The texts of a drop-down's options. */
 const optionTexts = (page: Page, id: string) => page.locator(`#${id} option`).allTextContents();
@@ -133,11 +134,7 @@ const WAYS_BACK = {
 for (const [way, goBack] of Object.entries(WAYS_BACK)) {
   test(`a search opens the list, and ${way} chooses the searched wavelength again`, async ({ page }) => {
     await openApp(page, 'conv_auswahl');
-    await page.getByLabel('Wavelength [nm]:').selectOption({ label: '1060' });
-    await page.getByLabel('Operating Mode:').selectOption({ label: 'CW' });
-    await page.getByLabel('Application:').selectOption({ label: 'Seed Laser' });
-    await page.getByRole('button', { name: 'Search for a suitable laser' }).click();
-    await onScreen(page, 'conv_laserliste');
+    await searchInSelector(page, { wavelength: '1060', mode: 'CW', application: 'Seed Laser' });
     const stored = await Promise.all(
       (['wellenlaenge', 'betriebsmodus', 'anwendung', 'fluoreszenz'] as const).map((k) => storeGet(page, k)),
     );

@@ -3,11 +3,11 @@
  * fallback. The app is loaded once and then only navigated within, as a user does, since memory does
  * not outlive a reload.
  */
-import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { ScreenId } from '../app';
 import { onScreen, typeAndLeave } from '../steps';
+import { storedRequests } from '../typical-request';
 
 const LOG = resolve(process.env.REQUEST_LOG ?? `${process.env.E2E_OUT ?? 'test-results'}/requests.jsonl`);
 
@@ -78,15 +78,6 @@ async function toSelector(page: Page, chosen: string): Promise<void> {
 async function expectValues(page: Page, values: Record<string, string>): Promise<void> {
   for (const [id, value] of Object.entries(values))
     await expect(page.locator(`#${id}`), id).toHaveValue(value);
-}
-
-async function storedRequest(name: string): Promise<Record<string, string> | undefined> {
-  const text = await readFile(LOG, 'utf8').catch(() => '');
-  return text
-    .split('\n')
-    .filter((line) => line !== '')
-    .map((line) => JSON.parse(line).fields as Record<string, string>)
-    .find((fields) => fields.name === name);
 }
 
 for (const { kind, error, firstWavelength } of BROKEN) {
@@ -218,7 +209,7 @@ for (const { kind, error, firstWavelength } of BROKEN) {
     await page.locator('#mail').fill('store@example.org');
     await page.getByRole('button', { name: 'Send Request to Kestrix' }).click();
     await expect(page.getByRole('heading', { name: 'Thank you for your request' })).toBeVisible();
-    expect(await storedRequest(name)).toMatchObject({
+    expect((await storedRequests(LOG, name))[0]).toMatchObject({
       wellenlaenge: '488',
       anwendung: 'Test & Measurement',
       betriebsmodus: 'CW',
